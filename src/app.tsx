@@ -1,0 +1,76 @@
+import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { useEffect, useLayoutEffect } from 'react';
+import { Route, Routes, useLocation } from 'react-router-dom';
+import { lifecycleHandler } from './app_lifecycle';
+import { HomePage } from './pages/home/home_page';
+import { lifecycle } from './platform/lifecycle';
+import { splashHide } from './platform/splash';
+import { profiloStateObs } from './profili/profili_state';
+import { generateRoute, tabellaRotte } from './route';
+import { linguaStateObs } from './states/home/lingua_state';
+import { log } from './utility/log';
+import { navigator } from './utility/navigator';
+import { useObs } from './utility/obs';
+
+setupIonicReact({ mode: 'md' });
+
+/** Gives plain async code the router, and notices pages left with the back action. */
+function NavigatorHost() {
+  const router = useIonRouter();
+  const location = useLocation();
+  useLayoutEffect(() => {
+    navigator.attach({ push: (p) => router.push(p, 'forward'), back: () => router.goBack() });
+  }, [router]);
+  useEffect(() => {
+    navigator.mostrato(new URLSearchParams(location.search).get('k'));
+  }, [location]);
+  return null;
+}
+
+function RoutePage({ nome }: { nome: string }) {
+  const location = useLocation();
+  return <>{generateRoute(nome, navigator.argomento(new URLSearchParams(location.search).get('k')))}</>;
+}
+
+/** The app shell. */
+export function App() {
+  const lingua = useObs(linguaStateObs);
+  const profilo = useObs(profiloStateObs);
+  const dir = lingua.locale.startsWith('ar') ? 'rtl' : 'ltr';
+
+  useEffect(() => {
+    const stop = lifecycle().listen((s) => void lifecycleHandler(s).catch((e) => log('lifecycle', e)));
+    const t = setTimeout(() => void splashHide().catch((e) => log('splash', e)), 1000);
+    return () => {
+      stop();
+      clearTimeout(t);
+    };
+  }, []);
+
+  useEffect(() => {
+    document.documentElement.dir = dir;
+    document.documentElement.lang = lingua.locale.slice(0, 2);
+  }, [dir, lingua.locale]);
+
+  useEffect(() => {
+    document.documentElement.classList.toggle('ion-palette-dark', profilo.darkMode);
+  }, [profilo.darkMode]);
+
+  // A change of direction mounts the tree again so every control lays out anew.
+  return (
+    <IonApp key={dir}>
+      <IonReactRouter>
+        <NavigatorHost />
+        <IonRouterOutlet>
+          <Routes>
+            {Object.keys(tabellaRotte).map((nome) => (
+              <Route key={nome} path={nome} caseSensitive element={<RoutePage nome={nome} />} />
+            ))}
+            <Route path="*" element={<HomePage />} />
+          </Routes>
+        </IonRouterOutlet>
+      </IonReactRouter>
+    </IonApp>
+  );
+}

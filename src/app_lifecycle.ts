@@ -1,0 +1,39 @@
+import { Global } from './globals/global';
+import { HomePolling } from './pages/home/home_polling';
+import { homeStateObs } from './pages/home/home_state';
+import { accountStateObs } from './pages/login/login_account_state';
+import type { LifecycleState } from './platform/lifecycle';
+import { leggiDataOraIso } from './utility/data_ora_locale';
+import { log } from './utility/log';
+import { SharePrefs } from './utility/my_share_preferences_state';
+
+export const ESCLUDI_OBSERVER_TIMEOUT = 'escludiObserverTimeout';
+
+/** Lifecycle statics: `escludiObserver` makes the next event pass unhandled. */
+export const lifecycleStatics = { escludiObserver: false };
+
+/** Turns a lifecycle event into the foreground flag and the start curtain. */
+export async function lifecycleHandler(state: LifecycleState): Promise<void> {
+  HomePolling.contatoreRichieste = 0;
+  try {
+    const testo = await new SharePrefs().getString('', ESCLUDI_OBSERVER_TIMEOUT, '2000');
+    const fine = leggiDataOraIso(testo) ?? new Date(2000, 0, 1);
+    if (fine.getTime() > Date.now()) lifecycleStatics.escludiObserver = true;
+  } catch (e) {
+    log('lifecycle exclusion', e);
+  }
+  if (lifecycleStatics.escludiObserver) {
+    lifecycleStatics.escludiObserver = false;
+    return;
+  }
+  Global.isInForeground.value = state === 'resumed';
+  if (state === 'hidden') {
+    void accountStateObs.get().catch((e) => log('lifecycle accounts', e));
+    homeStateObs.tipoSet('start');
+    accountStateObs.refresh();
+    HomePolling.forzaInit();
+    void new SharePrefs().reload().catch((e) => log('lifecycle reload', e));
+  } else {
+    homeStateObs.tipoSet('home');
+  }
+}

@@ -1,0 +1,15 @@
+import { Global } from '../globals/global';
+import { ConfigModel } from './config_model';
+
+export const CONFIG_ASSET = 'assets/config/config.json';
+
+export class ConfigInit {
+  /** Throws when the asset is missing or not a complete configuration. */
+  static async init(): Promise<void> {
+    const res = await fetch(`${import.meta.env.BASE_URL}${CONFIG_ASSET}`, { cache: 'no-store' });
+    if (!res.ok) throw new Error('config asset');
+    const m: unknown = JSON.parse(await res.text());
+    if (typeof m !== 'object' || m === null || Array.isArray(m)) throw new TypeError('config asset');
+    Global.configModel = ConfigModel.fromJsn(m as Record<string, unknown>);
+  }
+}

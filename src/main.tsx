@@ -1,0 +1,35 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/palettes/dark.class.css';
+import './theme/app.css';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { App } from './app';
+import { ConfigInit } from './config/config_init';
+import { accountStateObs } from './pages/login/login_account_state';
+import { lockPortrait } from './platform/orientation';
+import { splashKeep } from './platform/splash';
+import { profiloStateObs } from './profili/profili_state';
+import { log } from './utility/log';
+
+/** Process entry: without a complete configuration the splash stays and nothing starts. */
+export async function main(): Promise<void> {
+  try {
+    await splashKeep();
+    void lockPortrait().catch((e) => log('orientation', e));
+    await ConfigInit.init();
+    void profiloStateObs.init().catch((e) => log('profile', e));
+    void accountStateObs.get().catch((e) => log('accounts', e));
+    createRoot(document.getElementById('root')!).render(
+      <StrictMode>
+        <App />
+      </StrictMode>,
+    );
+  } catch (e) {
+    log('main', e);
+  }
+}
+
+void main();

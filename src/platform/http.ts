@@ -1,0 +1,76 @@
+import { CapacitorHttp } from '@capacitor/core';
+import { isNative } from './native';
+
+export interface HttpReply {
+  status: number;
+  text: string;
+}
+
+/**
+ * HTTP with a time-out per request. A phone uses the native client, so the
+ * browser's cross-origin rules do not apply there. Every failure (network,
+ * time-out) is thrown; the command layer turns it into its empty reply.
+ */
+export interface HttpPort {
+  get(url: string, timeoutMs: number): Promise<HttpReply>;
+  post(url: string, body: string | Uint8Array, timeoutMs: number): Promise<HttpReply>;
+}
+
+async function fetchWithTimeout(url: string, init: RequestInit, timeoutMs: number): Promise<HttpReply> {
+  const ctrl = new AbortController();
+  const timer = setTimeout(() => ctrl.abort(), timeoutMs);
+  try {
+    const res = await fetch(url, { ...init, signal: ctrl.signal, cache: 'no-store' });
+    return { status: res.status, text: await res.text() };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+const webHttp: HttpPort = {
+  get: (url, timeoutMs) => fetchWithTimeout(url, { method: 'GET' }, timeoutMs),
+  post: (url, body, timeoutMs) =>
+    fetchWithTimeout(url, { method: 'POST', body: typeof body === 'string' ? body : new Blob([body as BlobPart]) }, timeoutMs),
+};
+
+function withDeadline<T>(p: Promise<T>, timeoutMs: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('timeout')), timeoutMs);
+    p.then(
+      (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      },
+      (e) => {
+        clearTimeout(timer);
+        reject(e);
+      },
+    );
+  });
+}
+
+const nativeHttp: HttpPort = {
+  get: async (url, timeoutMs) => {
+    const r = await withDeadline(
+      CapacitorHttp.get({ url, responseType: 'text', connectTimeout: timeoutMs, readTimeout: timeoutMs }),
+      timeoutMs,
+    );
+    return { status: r.status, text: typeof r.data === 'string' ? r.data : JSON.stringify(r.data) };
+  },
+  post: async (url, body, timeoutMs) => {
+    const data = typeof body === 'string' ? body : new TextDecoder().decode(body);
+    const r = await withDeadline(
+      CapacitorHttp.post({ url, data, responseType: 'text', connectTimeout: timeoutMs, readTimeout: timeoutMs }),
+      timeoutMs,
+    );
+    return { status: r.status, text: typeof r.data === 'string' ? r.data : String(r.data) };
+  },
+};
+
+let port: HttpPort | undefined;
+
+export const http = (): HttpPort => (port ??= isNative() ? nativeHttp : webHttp);
+
+export function setHttpPort(p: HttpPort): void {
+  port = p;
+}
