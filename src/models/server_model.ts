@@ -1,3 +1,9 @@
+import { BuildSettings } from '../config/build_settings';
+import { Global } from '../globals/global';
+import { HomePolling } from '../pages/home/home_polling';
+import { SharePrefs } from '../utility/my_share_preferences_state';
+import { log } from '../utility/log';
+
 type Jsn = Record<string, unknown>;
 
 /** Address of the business server in use; `serverUrl` "" means unknown. */
@@ -17,5 +23,13 @@ export class ServerModel {
 
   toMap(): Jsn {
     return { serverUrl: this.serverUrl, serverPorta: this.serverPorta };
+  }
+
+  /** Hidden switch: a service code picks the server type; the next command finds the server anew. */
+  static commutaServer(codice: string): void {
+    const tipo = codice === '' ? undefined : codice === BuildSettings.serviceCode1 ? '1' : codice === BuildSettings.serviceCode2 ? '2' : undefined;
+    if (tipo !== undefined) void new SharePrefs().setString('', 'tipoServer', tipo).catch((e) => log('tipoServer', e));
+    HomePolling.forzaInit();
+    Global.serverModel.serverUrl = '';
   }
 }

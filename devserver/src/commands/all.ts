@@ -1,0 +1,5 @@
+import { registra } from './index';
+import { generale } from './generale';
+
+// Every command family the server answers.
+registra(generale);

@@ -1,0 +1,8 @@
+import { RepoGet } from '../../request_api/request_get_da_modificare';
+
+export class RepoGenerale {
+  /** The business's contact record, raw. */
+  static get(): Promise<string> {
+    return RepoGet.request('SocialGet/', 5);
+  }
+}

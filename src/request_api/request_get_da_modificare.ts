@@ -1,0 +1,102 @@
+import { BuildSettings } from '../config/build_settings';
+import { Global } from '../globals/global';
+import { ServerModel } from '../models/server_model';
+import { accountStateObs } from '../pages/login/login_account_state';
+import { http } from '../platform/http';
+import { profiloStateObs } from '../profili/profili_state';
+import { linguaStateObs } from '../states/home/lingua_state';
+import { base64DaTesto, testoDaBase64 } from '../utility/base64';
+import { sleep } from '../utility/sleep';
+import { SharePrefs } from '../utility/my_share_preferences_state';
+
+export const TIPO_SERVER = 'tipoServer';
+export const PORTA_FALLBACK = 2807;
+export const PORTA_ALTERNATIVA = 2817;
+
+/**
+ * Only an https:// server may receive the credentials; a development build
+ * may allow plain http:// on this machine.
+ */
+export function serverUrlAmmesso(url: string): boolean {
+  if (url.startsWith('https://')) return true;
+  if (!BuildSettings.allowHttpLoopback) return false;
+  return /^http:\/\/(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\])$/.test(url);
+}
+
+async function leggiDirectory(url: string, timeoutMs: number): Promise<ServerModel> {
+  const r = await http().get(url, timeoutMs);
+  const m: unknown = JSON.parse(r.text);
+  if (typeof m !== 'object' || m === null || Array.isArray(m)) throw new TypeError('directory');
+  const s = ServerModel.fromJsn(m as Record<string, unknown>);
+  if (s.serverUrl !== '' && !serverUrlAmmesso(s.serverUrl)) throw new Error('directory: not https');
+  return s;
+}
+
+/** Sends one command and returns the reply text; every failure is "". */
+export class RepoGet {
+  static async request(command: string, seconds: number): Promise<string> {
+    const a = accountStateObs.accountSelezionato;
+    return RepoGet.invia(`${a.licenza}/${a.username}/${a.password}/${command}/`, seconds);
+  }
+
+  static requestAnonima(command: string): Promise<string> {
+    return RepoGet.invia(`///${command}/`, 5);
+  }
+
+  static requestRegistrazione(command: string): Promise<string> {
+    return RepoGet.invia(`${command}/`, 5);
+  }
+
+  static requestCheck(command: string, licenza: string, username: string, password: string): Promise<string> {
+    return RepoGet.invia(`${licenza}/${username}/${password}/${command}/`, 5);
+  }
+
+  private static async invia(payload: string, seconds: number): Promise<string> {
+    let base: string;
+    let path: string;
+    try {
+      if (Global.serverModel.serverUrl === '') await RepoGet.serverModelGet();
+      base = `${Global.serverModel.serverUrl}:${Global.serverModel.serverPorta}`;
+      path = `$1/${linguaStateObs.linguaGet()}`;
+    } catch {
+      return '';
+    }
+    try {
+      return await RepoGet.send(base, path, payload, seconds);
+    } catch {
+      Global.serverModel.serverUrl = '';
+      return '';
+    }
+  }
+
+  /** Throws on any failure; the callers above turn it into "". */
+  static async send(base: string, path: string, payload: string, seconds: number): Promise<string> {
+    const r = await http().post(`${base}/${path}`, base64DaTesto(payload), seconds * 1000);
+    return testoDaBase64(r.text);
+  }
+
+  /** Finds the business server: alternate server, first and second directory, then the fall-back. */
+  static async serverModelGet(): Promise<void> {
+    const tipo = await new SharePrefs().getString('', TIPO_SERVER, '');
+    if (tipo === '2') {
+      Global.serverModel = new ServerModel(BuildSettings.alternateServerHost, PORTA_ALTERNATIVA);
+      profiloStateObs.server2Set(true);
+      return;
+    }
+    profiloStateObs.server2Set(false);
+    try {
+      Global.serverModel = await leggiDirectory(BuildSettings.directoryUrl1, 3000);
+      if (Global.serverModel.serverUrl !== '') return;
+    } catch {
+      await sleep(1000);
+    }
+    try {
+      Global.serverModel = await leggiDirectory(BuildSettings.directoryUrl2, 5000);
+    } catch {
+      // The fall-back below covers it.
+    }
+    if (Global.serverModel.serverUrl === '') {
+      Global.serverModel = new ServerModel(BuildSettings.fallbackServerHost, PORTA_FALLBACK);
+    }
+  }
+}

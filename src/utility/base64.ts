@@ -1,0 +1,19 @@
+/** Standard padded base64 of the UTF-8 bytes of a text. */
+export function base64DaTesto(testo: string): string {
+  return base64DaByte(new TextEncoder().encode(testo));
+}
+
+export function base64DaByte(byte: Uint8Array): string {
+  let bin = '';
+  for (let i = 0; i < byte.length; i += 0x8000) bin += String.fromCharCode(...byte.subarray(i, i + 0x8000));
+  return btoa(bin);
+}
+
+/** Throws when the text is not base64 or its bytes are not UTF-8. */
+export function testoDaBase64(b64: string): string {
+  const pulito = b64.trim();
+  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(pulito) || pulito.length % 4 === 1) throw new Error('not base64');
+  const bin = atob(pulito);
+  const byte = Uint8Array.from(bin, (c) => c.charCodeAt(0));
+  return new TextDecoder('utf-8', { fatal: true }).decode(byte);
+}
