@@ -27,7 +27,7 @@ async function fetchWithTimeout(url: string, init: RequestInit, timeoutMs: numbe
   }
 }
 
-const webHttp: HttpPort = {
+export const webHttp: HttpPort = {
   get: (url, timeoutMs) => fetchWithTimeout(url, { method: 'GET' }, timeoutMs),
   post: (url, body, timeoutMs) =>
     fetchWithTimeout(url, { method: 'POST', body: typeof body === 'string' ? body : new Blob([body as BlobPart]) }, timeoutMs),

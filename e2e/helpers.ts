@@ -1,0 +1,84 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Intervento, Registrato } from '../devserver/src/control';
+import { APP_URL, DEVSERVER_URL } from './config';
+
+/** Debian's chromium from CHROMIUM_PATH or PATH; never a downloaded browser. */
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('chromium not found: install it or set CHROMIUM_PATH');
+}
+
+export function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+export interface Apertura {
+  locale?: string;
+  /** Preference values as the app stores them (key without "CapacitorStorage."). */
+  preferenze?: Record<string, string | number | boolean>;
+  /** Replaces the configuration asset. */
+  config?: string;
+  colorScheme?: 'light' | 'dark';
+}
+
+/** A fresh context and page on the built app. */
+export async function apri(browser: Browser, o: Apertura = {}, path = '/'): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    locale: o.locale ?? 'it-IT',
+    viewport: { width: 390, height: 844 },
+    colorScheme: o.colorScheme ?? 'light',
+  });
+  if (o.preferenze) {
+    await context.addInitScript((prefs: Record<string, string | number | boolean>) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(prefs)) localStorage.setItem('CapacitorStorage.' + k, JSON.stringify(v));
+    }, o.preferenze);
+  }
+  if (o.config !== undefined) {
+    const body = o.config;
+    await context.route('**/assets/config/config.json', (r) => r.fulfill({ status: 200, contentType: 'application/json', body }));
+  }
+  const page = await context.newPage();
+  await page.goto(APP_URL + path);
+  return { context, page };
+}
+
+async function controllo(path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(DEVSERVER_URL + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}
+
+export const devserver = {
+  reset: () => controllo('/__test/reset', {}),
+  intervento: (i: Intervento) => controllo('/__test/intervento', i),
+  registro: async () => (await controllo('/__test/registro')) as Registrato[],
+  directory: (n: 1 | 2, modo: string, ritardoMs = 0) => controllo('/__test/directory', { n, modo, ritardoMs }),
+  clock: (ms: number | undefined) => controllo('/__test/clock', { ms }),
+  data: (d: Record<string, unknown>) => controllo('/__test/data', d),
+};
+
+/** Sets page visibility as a phone leaving or resuming the app would. */
+export async function visibilita(page: Page, stato: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => s === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, stato);
+}
