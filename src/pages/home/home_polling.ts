@@ -6,4 +6,7 @@ export class HomePolling {
   static attesaPassi = 0;
 
   static forzaInit(): void {}
+
+  /** Redraws the schedule columns (after a change of dark mode or size). */
+  static refreshColonne(): void {}
 }
