@@ -52,6 +52,7 @@ export async function apri(browser: Browser, o: Apertura = {}, path = '/'): Prom
     const body = o.config;
     await context.route('**/assets/config/config.json', (r) => r.fulfill({ status: 200, contentType: 'application/json', body }));
   }
+  context.setDefaultTimeout(10_000);
   const page = await context.newPage();
   await page.goto(APP_URL + path);
   return { context, page };

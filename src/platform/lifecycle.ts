@@ -7,7 +7,8 @@ type Listener = (s: LifecycleState) => void;
 /**
  * App lifecycle events in the order a phone raises them: leaving goes
  * inactive, hidden, paused; coming back goes hidden, inactive, resumed.
- * A browser maps focus and page visibility onto the same sequence.
+ * A page is never paused: a browser hides it (inactive, hidden) and shows it
+ * again (inactive, resumed); focus alone moves between inactive and resumed.
  */
 export interface LifecyclePort {
   listen(listener: Listener): () => void;
@@ -34,9 +35,11 @@ const webLifecycle: LifecyclePort = {
     };
     const onVisibility = () => {
       if (document.visibilityState === 'hidden') {
-        (last === 'inactive' ? LEAVING.slice(1) : LEAVING).forEach(emit);
+        if (last === 'resumed') emit('inactive');
+        emit('hidden');
       } else {
-        RETURNING.forEach(emit);
+        emit('inactive');
+        emit('resumed');
       }
     };
     const onBlur = () => {

@@ -1,0 +1,68 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { lifecycleHandler, lifecycleStatics } from './app_lifecycle';
+import { Global } from './globals/global';
+import { HomePolling } from './pages/home/home_polling';
+import { homeStateObs } from './pages/home/home_state';
+import { accountStateObs } from './pages/login/login_account_state';
+import type { LifecycleState } from './platform/lifecycle';
+import { dataOraLocaleTesto } from './utility/data_ora_locale';
+import { SharePrefs } from './utility/my_share_preferences_state';
+
+beforeEach(() => {
+  localStorage.clear();
+  SharePrefs.resetForTests();
+  Global.isInForeground.value = true;
+  homeStateObs.tipo = 'home';
+  lifecycleStatics.escludiObserver = false;
+  vi.restoreAllMocks();
+});
+
+async function eventi(...stati: LifecycleState[]): Promise<{ foreground: boolean; tipo: string }[]> {
+  const visti = [];
+  for (const s of stati) {
+    await lifecycleHandler(s);
+    visti.push({ foreground: Global.isInForeground.value, tipo: homeStateObs.tipo });
+  }
+  return visti;
+}
+
+describe('lifecycle handler', () => {
+  it('leaving and coming back: hidden shows the curtain, only resumed is foreground', async () => {
+    const forza = vi.spyOn(HomePolling, 'forzaInit');
+    const ricarica = vi.spyOn(accountStateObs, 'get');
+    expect(await eventi('inactive', 'hidden', 'paused', 'hidden', 'inactive', 'resumed')).toEqual([
+      { foreground: false, tipo: 'home' },
+      { foreground: false, tipo: 'start' },
+      { foreground: false, tipo: 'home' },
+      { foreground: false, tipo: 'start' },
+      { foreground: false, tipo: 'home' },
+      { foreground: true, tipo: 'home' },
+    ]);
+    expect(forza).toHaveBeenCalledTimes(2);
+    expect(ricarica).toHaveBeenCalledTimes(2);
+  });
+
+  it('inside the exclusion window events change nothing but the idle counter', async () => {
+    await new SharePrefs().setString('', 'escludiObserverTimeout', dataOraLocaleTesto(new Date(Date.now() + 300_000)));
+    HomePolling.contatoreRichieste = 42;
+    expect(await eventi('inactive', 'hidden', 'paused')).toEqual([
+      { foreground: true, tipo: 'home' },
+      { foreground: true, tipo: 'home' },
+      { foreground: true, tipo: 'home' },
+    ]);
+    expect(HomePolling.contatoreRichieste).toBe(0);
+  });
+
+  it.each(['2000', 'non una data', dataOraLocaleTesto(new Date(Date.now() - 1000))])('a window of %j excludes nothing', async (fine) => {
+    await new SharePrefs().setString('', 'escludiObserverTimeout', fine);
+    expect(await eventi('hidden')).toEqual([{ foreground: false, tipo: 'start' }]);
+  });
+
+  it('the exclusion flag swallows exactly one event', async () => {
+    lifecycleStatics.escludiObserver = true;
+    expect(await eventi('paused', 'paused')).toEqual([
+      { foreground: true, tipo: 'home' },
+      { foreground: false, tipo: 'home' },
+    ]);
+  });
+});
