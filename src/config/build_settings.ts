@@ -12,6 +12,8 @@ export const BuildSettings = {
   alternateServerHost: testo(env.VITE_ALTERNATE_SERVER_HOST),
   serviceCode1: testo(env.VITE_SERVICE_CODE_1),
   serviceCode2: testo(env.VITE_SERVICE_CODE_2),
+  /** Username and password of the in-memory demo account (twelve digits). */
+  demoCredential: testo(env.VITE_DEMO_CREDENTIAL),
   /** Development only: lets the directory name a plain http:// server on this machine. */
   allowHttpLoopback: testo(env.VITE_ALLOW_HTTP_LOOPBACK) === 'true',
 };

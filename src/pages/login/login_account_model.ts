@@ -33,6 +33,7 @@ export class AccountModel {
 
   /** Throws on a value of the wrong type; callers guard the read. */
   static fromJsn(m: Jsn): AccountModel {
+    if (typeof m !== 'object' || m === null || Array.isArray(m)) throw new TypeError('account');
     const email = m['Mail'] !== undefined && m['Mail'] !== null ? campo(m, 'Mail', 'string', '') : campo(m, 'Email', 'string', '');
     const dataTesto = campo<string | undefined>(m, 'DataNascita', 'string', undefined);
     let dataNascita = data1900();
@@ -74,7 +75,8 @@ export class AccountModel {
       Email: this.email,
       Username: this.username,
       CodiceAmico: this.codiceAmico,
-      DataNascita: dataOraLocaleTesto(this.dataNascita),
+      // An unset or broken date is written as "not given", so the list stays readable.
+      DataNascita: dataOraLocaleTesto(Number.isNaN(this.dataNascita.getTime()) ? data1900() : this.dataNascita),
       AccettoTermini: this.accettoTermini,
       AccettoTrattamento: this.accettoTrattamento,
       Licenza: this.licenza,
