@@ -20,8 +20,19 @@ export class AppLocalizations {
 
   private static cache = new Map<Lingua, AppLocalizations & Record<Chiave, string>>();
 
-  static of(): AppLocalizations & Record<Chiave, string> {
-    const lingua = linguaDi(linguaStateObs.locale);
+  /** The language codes the app has texts for. */
+  static readonly supportedLocales: readonly Lingua[] = ['ar', 'en', 'it'];
+
+  static isSupported(codice: string): boolean {
+    return (AppLocalizations.supportedLocales as readonly string[]).includes(codice);
+  }
+
+  /** The texts of a supported language code; any other code is an error. */
+  static load(codice: string): AppLocalizations & Record<Chiave, string> {
+    if (!AppLocalizations.isSupported(codice)) {
+      throw new Error(`AppLocalizations.delegate failed to load unsupported locale "${codice}".`);
+    }
+    const lingua = codice as Lingua;
     let l = AppLocalizations.cache.get(lingua);
     if (!l) {
       const testi = Object.fromEntries(Object.entries(tutti).map(([k, t]) => [k, t[lingua]])) as Record<Chiave, string>;
@@ -29,5 +40,9 @@ export class AppLocalizations {
       AppLocalizations.cache.set(lingua, l);
     }
     return l;
+  }
+
+  static of(): AppLocalizations & Record<Chiave, string> {
+    return AppLocalizations.load(linguaDi(linguaStateObs.locale));
   }
 }

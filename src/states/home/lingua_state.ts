@@ -1,10 +1,68 @@
+import { deviceLocale } from '../../platform/device_locale';
+import { log } from '../../utility/log';
+import { SharePrefs } from '../../utility/my_share_preferences_state';
 import { Obs } from '../../utility/obs';
 
 export type Locale = 'it_IT' | 'en_US' | 'ar_SA';
 
+/** The language chosen in a language menu ("it", "ar", "en"); "" lets the device decide. */
+export const LINGUA_DEFAULT = 'lingua_default4';
+
+/** Process-wide: true once the first settling has rebuilt the app. */
+export const linguaStatics = { linguaInizializzata: false };
+
+/** Italian for "it" or "nap", Arabic for "ar", English otherwise; the tests are on lower case only. */
+export function localeDaNome(nome: string): Locale {
+  if (nome.includes('it') || nome.includes('nap')) return 'it_IT';
+  if (nome.includes('ar')) return 'ar_SA';
+  return 'en_US';
+}
+
 /** The interface language. */
 export class LinguaStateObs extends Obs {
   locale: Locale = 'it_IT';
+  /** The locale that date formatting uses when none is named; set with `locale`. */
+  formatoLocale = 'it_IT';
+
+  /** Settles the language 100 ms from now; the caller does not wait. */
+  linguaInit(): void {
+    setTimeout(() => void this.assesta(), 100);
+  }
+
+  /** A saved choice wins over the device locale; an unreadable device counts as Italian. */
+  async assesta(): Promise<void> {
+    try {
+      let nome = 'it';
+      try {
+        nome = (await deviceLocale().get()) ?? 'it';
+      } catch (e) {
+        log('language device', e);
+      }
+      const salvata = await new SharePrefs().getString('', LINGUA_DEFAULT, '');
+      if (salvata !== '') nome = salvata === 'it' ? 'it' : salvata === 'ar' ? 'ar' : 'en';
+      this.locale = localeDaNome(nome);
+      this.formatoLocale = this.locale;
+      if (!linguaStatics.linguaInizializzata) {
+        linguaStatics.linguaInizializzata = true;
+        this.refresh();
+      }
+    } catch (e) {
+      log('language settle', e);
+    }
+  }
+
+  /** Applies a language chosen in a menu and keeps the choice. */
+  set(locale: Locale): void {
+    try {
+      const codice = locale.split('_')[0];
+      void new SharePrefs().setString('', LINGUA_DEFAULT, codice).catch((e) => log('language save', e));
+      this.locale = codice.includes('it') ? 'it_IT' : codice.includes('ar') ? 'ar_SA' : 'en_US';
+      this.formatoLocale = codice;
+      this.refresh();
+    } catch (e) {
+      log('language set', e);
+    }
+  }
 
   /** The server's language digit: 0 for Italian, 1 otherwise. */
   linguaGet(): number {
