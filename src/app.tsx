@@ -38,6 +38,8 @@ export function App() {
   const lingua = useObs(linguaStateObs);
   const profilo = useObs(profiloStateObs);
   const dir = lingua.locale.startsWith('ar') ? 'rtl' : 'ltr';
+  // Every build settles the language again, 100 ms later.
+  linguaStateObs.linguaInit();
 
   useEffect(() => {
     const stop = lifecycle().listen((s) => void lifecycleHandler(s).catch((e) => log('lifecycle', e)));
@@ -54,8 +56,8 @@ export function App() {
   }, [dir, lingua.locale]);
 
   useEffect(() => {
-    document.documentElement.classList.toggle('ion-palette-dark', profilo.darkMode);
-  }, [profilo.darkMode]);
+    document.documentElement.classList.toggle('ion-palette-dark', profilo.profilo.profilo.darkMode);
+  }, [profilo.profilo.profilo.darkMode]);
 
   // A change of direction mounts the tree again so every control lays out anew.
   return (
