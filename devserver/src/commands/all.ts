@@ -1,7 +1,13 @@
 import { registra } from './index';
+import { avvio } from './avvio';
+import { orari } from './orari';
+import { prenotazioni } from './prenotazioni';
 import { generale } from './generale';
 import { profilo } from './profilo';
 
 // Every command family the server answers.
 registra(generale);
 registra(profilo);
+registra(avvio);
+registra(orari);
+registra(prenotazioni);

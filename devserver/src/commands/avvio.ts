@@ -1,0 +1,90 @@
+import { attivita, cliente, decimali, NUMERO_SERVIZI } from '../agenda';
+import type { Contesto, Handler } from './index';
+
+/**
+ * Tests steer the start-up reply through store.data:
+ * - `initVerdetto`: the whole reply instead of the business's settings
+ *   ("ATTESA ATTIVAZIONE", "ACCOUNT NON TROVATO", "SOSPESO", any server sentence; "" = an empty reply);
+ * - `initManutenzione`: the maintenance text of an "OK" reply.
+ */
+function initGet({ comando, store, account }: Contesto): string {
+  const v = store.data['initVerdetto'];
+  if (typeof v === 'string') return v;
+  const c = cliente(store, comando.licenza, comando.username, comando.password, account);
+  const a = attivita(store, comando.licenza);
+  if (!c || !a) return 'ACCOUNT NON TROVATO';
+  const manutenzione = store.data['initManutenzione'];
+  const f: string[] = Array<string>(46).fill('');
+  f[0] = 'OK';
+  f[2] = '';
+  f[4] = '1';
+  f[6] = '0';
+  f[10] = 'pk_test_devserver';
+  f[12] = 'acct_devserver';
+  f[13] = '';
+  a.metodoPag.forEach((m, i) => (f[14 + i] = String(m)));
+  f[21] = 'saldo';
+  f[22] = '10%';
+  f[23] = String(a.valuta);
+  f[24] = '30';
+  f[25] = '';
+  f[26] = '1';
+  f[27] = '1';
+  f[30] = 'ricevute@example.invalid';
+  f[31] = JSON.stringify(a.fidelity);
+  f[32] = typeof manutenzione === 'string' ? manutenzione : '';
+  f[33] = '1';
+  f[34] = '0';
+  f[35] = '0';
+  f[37] = a.licenzeAssociate.length > 0 ? JSON.stringify(a.licenzeAssociate) : '';
+  f[38] = a.urlImmagini;
+  f[39] = a.vetrina ? JSON.stringify(a.vetrina).replace(/"(Lat|Lon)":(-?\d+)(?=[,}])/g, '"$1":$2.0') : '';
+  f[40] = a.codicePubblico;
+  f[41] = a.nome;
+  f[42] = '1';
+  f[43] = '0';
+  f[44] = '10';
+  f[45] = '0';
+  return f.join(';');
+}
+
+function parrucchieriGetMobile({ comando, store, account }: Contesto): string {
+  const c = cliente(store, comando.licenza, comando.username, comando.password, account);
+  const a = attivita(store, comando.licenza);
+  if (!c || !a) return 'ACCOUNT NON TROVATO';
+  return JSON.stringify(
+    a.operatori.map((o, i) => {
+      const minuti = Array.from({ length: NUMERO_SERVIZI }, (_, s) => o.minuti[s] ?? 0);
+      const servizi = Array.from({ length: NUMERO_SERVIZI }, (_, s) => (o.servizi.includes(s) ? '1' : '0')).join('');
+      return { Nome: o.nome, MinutiTaglio: minuti[0], Servizi: servizi, MinutiTaglioArr: minuti, FotoCount: 0, Id: i + 1, Colore: null };
+    }),
+  );
+}
+
+function serviziAppFlutter({ comando, store, account }: Contesto): string {
+  const c = cliente(store, comando.licenza, comando.username, comando.password, account);
+  const a = attivita(store, comando.licenza);
+  if (!c || !a) return 'ACCOUNT NON TROVATO';
+  const s = Array.from({ length: NUMERO_SERVIZI }, (_, i) => a.servizi[i]);
+  const corpo = {
+    Nome: s.map((x) => x?.nome ?? ''),
+    Descrizione: s.map((x) => x?.descrizione ?? ''),
+    Pos: s.map((x, i) => x?.pos ?? 100 + i),
+    Prezzo: '\u0000prezzi',
+    ServiziPrezzoEsposto: s.map((x) => (x?.prezzoEsposto ? '1' : '0')).join(''),
+    ServiziUsoInterno: s.map((x) => (x?.usoInterno ? '1' : '0')).join(''),
+    StellineMsg: a.stellineMsg,
+    NumeroBuoni: 0,
+    NotificheCount: a.notificheCount,
+    Gruppi: a.gruppi,
+  };
+  // Prices travel as decimals, as the real server writes them.
+  return JSON.stringify(corpo).replace('"\\u0000prezzi"', decimali(s.map((x) => x?.prezzo ?? 0)));
+}
+
+/** The business start-up. */
+export const avvio: Record<string, Handler> = {
+  InitGet: initGet,
+  ParrucchieriGetMobile: parrucchieriGetMobile,
+  ServiziAppFlutter: serviziAppFlutter,
+};
