@@ -1,10 +1,12 @@
 import { linguaStateObs, type Locale } from '../states/home/lingua_state';
 import { testiGenerali } from './testi/generali';
+import { testiHome } from './testi/home';
 import type { Testo } from './testo';
 
 // Each feature keeps its texts in a module of its own under testi/.
 const tutti = {
   ...testiGenerali,
+  ...testiHome,
 };
 
 export type Chiave = keyof typeof tutti;

@@ -1,0 +1,187 @@
+import { DataConvert } from '../../converter/date_from_string';
+import { serviziStateObs } from '../../states/home/servizi_state';
+import { log } from '../../utility/log';
+import { Obs } from '../../utility/obs';
+import { ImpostazioniAttivita } from '../home/impostazioni_attivita';
+import { accountStateObs } from '../login/login_account_state';
+import { operatoriStateObs } from '../operatori/operatori_state';
+import { ColonneModel } from './colonne_model';
+
+const PIEGATURA: Record<string, string> = {};
+for (const [da, a] of [
+  ['ÀÁÂÃÄÅ', 'A'],
+  ['àáâãäå', 'a'],
+  ['ÒÓÔÕÖØ', 'O'],
+  ['òóôõöø', 'o'],
+  ['ÈÉÊË', 'E'],
+  ['èéêëð', 'e'],
+  ['Ç', 'C'],
+  ['ç', 'c'],
+  ['Ð', 'D'],
+  ['ÌÍÎÏ', 'I'],
+  ['ìíîï', 'i'],
+  ['ÙÚÛÜ', 'U'],
+  ['ùúûü', 'u'],
+  ['Ñ', 'N'],
+  ['ñ', 'n'],
+  ['Š', 'S'],
+  ['š', 's'],
+  ['Ÿ', 'Y'],
+  ['ÿý', 'y'],
+  ['Ž', 'Z'],
+  ['ž', 'z'],
+] as const) {
+  for (const c of da) PIEGATURA[c] = a;
+}
+
+/** The operator's name as its photo file is named: accented letters folded to plain ones. */
+export function senzaAccenti(nome: string): string {
+  let r = '';
+  for (const c of nome) r += PIEGATURA[c] ?? c;
+  return r;
+}
+
+const MINUTO = 60_000;
+
+/** The schedule: one column per operator and day, with its free slots. */
+export class ColonneOrariStateObs extends Obs {
+  colonne: ColonneModel[] = [];
+  giorni: Date[] = [];
+
+  /** Reads an "OrariGet" reply; a bad reply keeps the previous columns. */
+  colonneSet(reply: string): void {
+    try {
+      const lista: unknown = JSON.parse(reply);
+      if (!Array.isArray(lista)) throw new TypeError('colonne');
+      this.colonne = lista.map((c) => ColonneModel.fromData(c));
+    } catch (e) {
+      log('colonneSet', e);
+      return;
+    }
+    for (const c of this.colonne) {
+      c.giorno = DataConvert.dataddmmyy(c.gi);
+      if (c.su > 0) for (const s of c.pr) s.minutiSlot = c.su;
+    }
+    if (operatoriStateObs.elencoOperatori.length > 1) this.cambioGiornoSet();
+    else this.giorni = [];
+    this.imageUrlSet();
+    this.slotRimanenteCalcolatoGet();
+    this.refresh();
+  }
+
+  /** The columns shown for the selected service, in order. */
+  colonneStateFiltrateGet(): ColonneModel[] {
+    const s = serviziStateObs.servizioSelezionato.index;
+    const tutti = ImpostazioniAttivita.mostraTuttiOperatori;
+    const r: ColonneModel[] = [];
+    for (const c of this.colonne) {
+      const esegue = operatoriStateObs.get(c.pa).esegue(s);
+      if (tutti) {
+        c.nonEsegueServizio = !esegue;
+        r.push(c);
+      } else if (esegue) r.push(c);
+    }
+    return r;
+  }
+
+  /** Position in the filtered list of the first column of that day; 0 when none. */
+  colonnaFiltrateId(giorno: Date): number {
+    const gi = DataConvert.stringddmmyy(giorno);
+    const i = this.colonneStateFiltrateGet().findIndex((c) => c.gi === gi);
+    return i < 0 ? 0 : i;
+  }
+
+  /** Position of that date in `giorni`; -1 when it is not there. */
+  colonnaScrollId(giorno: Date): number {
+    return this.giorni.findIndex((g) => g.getTime() === giorno.getTime());
+  }
+
+  /** Marks where each day begins and ends among the filtered columns and lists the days. */
+  cambioGiornoSet(): void {
+    const f = this.colonneStateFiltrateGet();
+    if (f.length === 0) {
+      this.giorni = [];
+      return;
+    }
+    f[0].inizioGiorno = true;
+    this.giorni = [f[0].giorno];
+    let giorno = f[0].gi.slice(0, 2);
+    for (let i = 1; i < f.length; i++) {
+      const c = f[i];
+      // Only the day of the month is compared.
+      if (c.gi.slice(0, 2) === giorno) {
+        c.inizioGiorno = false;
+        c.fineGiorno = false;
+      } else {
+        giorno = c.gi.slice(0, 2);
+        c.inizioGiorno = true;
+        f[i - 1].fineGiorno = true;
+        this.giorni.push(c.giorno);
+      }
+    }
+  }
+
+  /** Each column's operator photo address. */
+  imageUrlSet(): void {
+    const base = `${ImpostazioniAttivita.urlImmagini}operatori/${accountStateObs.accountSelezionato.prefisso}/`;
+    for (const c of this.colonne) c.imageUrl = `${base}${senzaAccenti(c.pa)}.jpg`;
+    this.refresh();
+  }
+
+  /**
+   * The minutes free from each slot onward: back-to-back slots add up, a gap
+   * ends the run. A run longer than the operator's longest service stays null
+   * (long enough for anything).
+   */
+  slotRimanenteCalcolatoGet(): void {
+    const massimi = new Map<string, number>();
+    const massimo = (pa: string | null): number => {
+      if (pa === null) throw new TypeError('Pa null');
+      let m = massimi.get(pa);
+      if (m === undefined) massimi.set(pa, (m = operatoriStateObs.parrucchiereMinutiMax(pa)));
+      return m;
+    };
+    const lunghezza = (sl: number | null): number => {
+      if (sl === null) throw new TypeError('Sl null');
+      return sl;
+    };
+    try {
+      for (const c of this.colonne) {
+        const pr = c.pr;
+        for (let k = 0; k < pr.length; k++) {
+          const slot = pr[k];
+          let somma = lunghezza(slot.sl);
+          let fine = slot.time.getTime() + somma * MINUTO;
+          let libero = 0;
+          if (k === pr.length - 1) libero = somma;
+          else {
+            for (let i = k + 1; ; i++) {
+              if (i >= pr.length) {
+                libero = 0;
+                break;
+              }
+              const s = pr[i];
+              if (s.time.getTime() !== fine) {
+                libero = somma;
+                break;
+              }
+              const sl = lunghezza(s.sl);
+              somma += sl;
+              fine = s.time.getTime() + sl * MINUTO;
+              if (somma > massimo(s.pa)) {
+                libero = 0;
+                break;
+              }
+            }
+          }
+          if (libero === 0 && somma < massimo(slot.pa)) libero = somma;
+          if (libero > 0) slot.minutiRimanenti = libero;
+        }
+      }
+    } catch (e) {
+      log('SlotRimanenteCalcolatoGet ', e);
+    }
+  }
+}
+
+export const colonneOrariStateObs = new ColonneOrariStateObs();

@@ -1,0 +1,35 @@
+import { RepoGet } from '../../request_api/request_get_da_modificare';
+import { HomePolling } from '../home/home_polling';
+
+/** Protocol version of the start-up commands, agreed with the server ("InitCheckGet" carries it too). */
+export const initVersione = '3';
+
+/** The commands of the start-up and the polling loop; each returns the reply, "" on failure. */
+export class RepoOrari {
+  /** An opaque change stamp, compared as text. */
+  static lastUpdateGet(): Promise<string> {
+    HomePolling.contatoreRichieste++;
+    return RepoGet.request('LastUpdateGet/', 5);
+  }
+
+  /** JSON list of schedule columns. */
+  static orariGet(): Promise<string> {
+    return RepoGet.request('OrariGet/', 5);
+  }
+
+  /** The ";"-separated start-up reply. */
+  static initGet(): Promise<string> {
+    HomePolling.contatoreRichieste++;
+    return RepoGet.request(`InitGet/${initVersione}/0/A`, 5);
+  }
+
+  /** JSON list of operators. */
+  static parrucchieriGetMobile(): Promise<string> {
+    return RepoGet.request('ParrucchieriGetMobile/', 5);
+  }
+
+  /** JSON object of the service table. */
+  static serviziClientGet(): Promise<string> {
+    return RepoGet.request('ServiziAppFlutter/', 5);
+  }
+}

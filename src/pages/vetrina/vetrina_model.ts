@@ -1,0 +1,76 @@
+import { elemento, oggetto, richiesto, type Jsn } from '../../models/home_models/leggi_jsn';
+
+/** How often the showcase opens at start-up. */
+export const TipoVetrina = { nessuna: 0, unaVoltaAlGiorno: 1, sempre: 2 } as const;
+
+function testi(m: Jsn, k: string): string[] {
+  const l = richiesto(m, k, 'lista');
+  return l.map((_, i) => elemento(l, i, 'testo', k));
+}
+
+/** The business showcase. */
+export class VetrinaModel {
+  /** True for a showcase read from the start-up's own showcase field, false for one converted from the old format. */
+  nuovoModello = false;
+
+  constructor(
+    public nome = '',
+    public messaggioServizio = '',
+    public urlFotoTop = '',
+    public indirizzo = '',
+    public sitoWeb = '',
+    public facebook = '',
+    public instagram = '',
+    public chiSiamo = '',
+    public orariLavoro: string[] = [],
+    public urlGallery: string[] = [],
+    public lat = 0,
+    public lon = 0,
+    public tipoVetrina = 0,
+  ) {}
+
+  /** Every key is required with its type. */
+  static fromJsn(v: unknown): VetrinaModel {
+    const m = oggetto(v, 'vetrina');
+    return new VetrinaModel(
+      richiesto(m, 'Nome', 'testo'),
+      richiesto(m, 'MessaggioServizio', 'testo'),
+      richiesto(m, 'UrlFotoTop', 'testo'),
+      richiesto(m, 'Indirizzo', 'testo'),
+      richiesto(m, 'SitoWeb', 'testo'),
+      richiesto(m, 'Facebook', 'testo'),
+      richiesto(m, 'Instagram', 'testo'),
+      richiesto(m, 'ChiSiamo', 'testo'),
+      testi(m, 'OrariLavoro'),
+      testi(m, 'UrlGallery'),
+      richiesto(m, 'Lat', 'reale'),
+      richiesto(m, 'Lon', 'reale'),
+      richiesto(m, 'TipoVetrina', 'intero'),
+    );
+  }
+}
+
+/** The showcase in its old format, still sent by some businesses. */
+export class VetrinaOldModel {
+  constructor(
+    public titolo = '',
+    public messaggio = '',
+    public gallery: string[] = [],
+  ) {}
+
+  static fromJsn(v: unknown): VetrinaOldModel {
+    const m = oggetto(v, 'vetrina');
+    const titolo = richiesto(m, 'Titolo', 'testo');
+    const messaggio = richiesto(m, 'Messaggio', 'testo');
+    richiesto(m, 'NomeLogo', 'testo');
+    return new VetrinaOldModel(titolo, messaggio, testi(m, 'Gallery'));
+  }
+
+  /** The same showcase in the current form, shown at most once a day. */
+  converti(): VetrinaModel {
+    const v = new VetrinaModel(this.titolo, this.messaggio);
+    v.urlGallery = [...this.gallery];
+    v.tipoVetrina = TipoVetrina.unaVoltaAlGiorno;
+    return v;
+  }
+}
