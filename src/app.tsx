@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect } from 'react';
 import { Route, Routes, useLocation } from 'react-router-dom';
 import { lifecycleHandler } from './app_lifecycle';
 import { HomePage } from './pages/home/home_page';
+import { attivitaTmp } from './pages/registrazione/reg_state';
 import { lifecycle } from './platform/lifecycle';
 import { splashHide } from './platform/splash';
 import { profiloStateObs } from './profili/profili_state';
@@ -40,6 +41,11 @@ export function App() {
   const dir = lingua.locale.startsWith('ar') ? 'rtl' : 'ltr';
   // Every build settles the language again, 100 ms later.
   linguaStateObs.linguaInit();
+
+  // After the first frame: the business remembered when the registration was skipped.
+  useEffect(() => {
+    void attivitaTmp();
+  }, []);
 
   useEffect(() => {
     const stop = lifecycle().listen((s) => void lifecycleHandler(s).catch((e) => log('lifecycle', e)));

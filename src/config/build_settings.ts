@@ -14,6 +14,12 @@ export const BuildSettings = {
   serviceCode2: testo(env.VITE_SERVICE_CODE_2),
   /** Username and password of the in-memory demo account (twelve digits). */
   demoCredential: testo(env.VITE_DEMO_CREDENTIAL),
+  /** Map tiles: address template with {z}, {x}, {y}. */
+  mapTileUrl: testo(env.VITE_MAP_TILE_URL) || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  /** The page the map's attribution opens. */
+  mapAttribuzioneUrl: testo(env.VITE_MAP_ATTRIBUTION_URL) || 'https://www.openstreetmap.org/copyright',
+  /** The maker's web site, holding the terms and privacy pages (scheme and host, no trailing "/"). */
+  sitoWebUrl: testo(env.VITE_WEB_SITE_URL),
   /** Development only: lets the directory name a plain http:// server on this machine. */
   allowHttpLoopback: testo(env.VITE_ALLOW_HTTP_LOOPBACK) === 'true',
 };

@@ -1,11 +1,13 @@
 import { linguaStateObs, type Locale } from '../states/home/lingua_state';
 import { testiGenerali } from './testi/generali';
+import { testiRegistrazione } from './testi/registrazione';
 import { testiHome } from './testi/home';
 import type { Testo } from './testo';
 
 // Each feature keeps its texts in a module of its own under testi/.
 const tutti = {
   ...testiGenerali,
+  ...testiRegistrazione,
   ...testiHome,
 };
 

@@ -4,6 +4,7 @@ import { orari } from './orari';
 import { prenotazioni } from './prenotazioni';
 import { generale } from './generale';
 import { profilo } from './profilo';
+import { registrazione } from './registrazione';
 
 // Every command family the server answers.
 registra(generale);
@@ -11,3 +12,4 @@ registra(profilo);
 registra(avvio);
 registra(orari);
 registra(prenotazioni);
+registra(registrazione);

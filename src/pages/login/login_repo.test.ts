@@ -1,0 +1,80 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevServer, type DevServer } from '../../../devserver/src/server';
+import { ConfigModel } from '../../config/config_model';
+import { Global } from '../../globals/global';
+import { ServerModel } from '../../models/server_model';
+import { setPreferencesPort } from '../../platform/preferences';
+import { memoryPreferences } from '../../test/memory_preferences';
+import { SharePrefs } from '../../utility/my_share_preferences_state';
+import { AccountModel } from './login_account_model';
+import { AttivitaModel } from './login_attivita_model';
+import { RepoLogin } from './login_repo';
+
+let ds: DevServer;
+const ultimo = () => ds.controllo.registro[ds.controllo.registro.length - 1];
+const posizione = (latitude: number, longitude: number) => (Global.position = { ...Global.position, latitude, longitude });
+
+beforeAll(async () => {
+  ds = await startDevServer();
+});
+afterAll(() => ds.close());
+beforeEach(() => {
+  ds.store.reset();
+  ds.controllo.reset();
+  setPreferencesPort(memoryPreferences());
+  SharePrefs.resetForTests();
+  Global.serverModel = new ServerModel('http://127.0.0.1', ds.port);
+  Global.configModel = new ConfigModel(1);
+  posizione(0, 0);
+});
+
+describe('business searches', () => {
+  it('the text search without a known position carries "0.0", and drops "/" from the typed text', async () => {
+    const r = await RepoLogin.cercaClientiGet('de/mo');
+    expect(ultimo()).toMatchObject({ licenza: '', username: '', testo: 'CercaClientiGet/demo/1/0.0/0.0//' });
+    expect(AttivitaModel.elencoDaTesto(r).map((a) => a.key)).toEqual(['LIC0000001', 'LIC0000002']);
+  });
+
+  it('writes the device position in its shortest form and whole values with ".0"', async () => {
+    posizione(46, 8.5518);
+    await RepoLogin.cercaClientiGet('Verbania');
+    expect(ultimo().testo).toBe('CercaClientiGet/Verbania/1/46.0/8.5518//');
+  });
+
+  it('the nearby search finds the located businesses within the radius only', async () => {
+    const r = await RepoLogin.cercaAttivitaVicinaGet(10000.4, 45.92, 8.55);
+    expect(ultimo().testo).toBe('CercaAttivitaVicinaGet/1/45.92/8.55/10000//');
+    const elenco = AttivitaModel.elencoDaTesto(r);
+    expect(elenco.map((a) => a.nome)).toEqual(['Salone Demo', 'Barberia Demo']);
+    expect(elenco[0].distanza).toBeGreaterThan(0);
+    expect(await RepoLogin.cercaAttivitaVicinaGet(1000, 40, 8)).toBe('[]');
+  });
+
+  it('a code-only build finds a business by its code alone', async () => {
+    Global.configModel = new ConfigModel(5);
+    expect(await RepoLogin.cercaClientiGet('Centro')).toBe('[]');
+    expect(AttivitaModel.elencoDaTesto(await RepoLogin.cercaClientiGet('lic0000004'))[0].nome).toBe('Centro Estetico Demo');
+  });
+});
+
+describe('credential check and recovery', () => {
+  const account = (username: string, password: string) => Object.assign(new AccountModel(), { licenza: 'LIC0000001', username, password });
+
+  it.each([
+    ['the seeded account', 'mario.rossi', 'Segreta1', 'OK'],
+    ['a "/" in the typed password, removed before sending', 'mario.rossi', 'Segr/eta1', 'OK'],
+    ['a wrong password', 'mario.rossi', 'nope', 'Password errata'],
+    ['the demo credential', '999999999999', '999999999999', 'OK'],
+  ])('%s', async (_, u, p, primo) => {
+    const r = await RepoLogin.initCheckGet(account(u, p));
+    expect(r.split(';')[0]).toBe(primo);
+    expect(ultimo().testo).toBe('InitCheckGet/3/0/A//');
+  });
+
+  it('recovery sends key, name and e-mail with no credentials and gives the server sentence back', async () => {
+    expect(await RepoLogin.recoveryPasswordGet('LIC0000001', 'Salone Demo', 'mario.rossi@example.com')).toBe('OK');
+    expect(ultimo()).toMatchObject({ licenza: '', testo: 'RecoveryPasswordGet/LIC0000001/Salone Demo/mario.rossi@example.com//' });
+    expect(await RepoLogin.recoveryPasswordGet('LIC0000001', 'Salone Demo', 'x@example.com')).toBe('Nessun account registrato con questa email');
+  });
+});

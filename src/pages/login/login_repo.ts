@@ -1,0 +1,41 @@
+import { Global } from '../../globals/global';
+import { RepoGet } from '../../request_api/request_get_da_modificare';
+import { decimaleTesto } from '../../utility/numero_testo';
+import { initVersione } from '../orari/orari_repo';
+import type { AccountModel } from './login_account_model';
+
+/** Typed text goes into a command only without "/", since the server splits the command at every "/". */
+export const senzaBarre = (t: string): string => t.replaceAll('/', '');
+
+/** The commands of the business search and of the log-in; each returns the reply, "" on failure. */
+export class RepoLogin {
+  /** Businesses matching a name, place or code; JSON list. */
+  static cercaClientiGet(testo: string): Promise<string> {
+    const p = Global.position;
+    return RepoGet.requestAnonima(
+      `CercaClientiGet/${senzaBarre(testo)}/${Global.configModel.tipoLicenza}/${decimaleTesto(p.latitude)}/${decimaleTesto(p.longitude)}/`,
+    );
+  }
+
+  /** Businesses within `raggio` metres of a point; JSON list. */
+  static cercaAttivitaVicinaGet(raggio: number, latitudine: number, longitudine: number): Promise<string> {
+    return RepoGet.requestAnonima(
+      `CercaAttivitaVicinaGet/${Global.configModel.tipoLicenza}/${decimaleTesto(latitudine)}/${decimaleTesto(longitudine)}/${Math.round(raggio)}/`,
+    );
+  }
+
+  /** Checks an account's credentials once; the first ";" field is "OK" when accepted. Not counted by the loop. */
+  static initCheckGet(account: AccountModel): Promise<string> {
+    return RepoGet.requestCheck(
+      `InitCheckGet/${initVersione}/0/A/`,
+      account.licenza,
+      senzaBarre(account.username),
+      senzaBarre(account.password),
+    );
+  }
+
+  /** Asks for a password-reset mail; "OK" when sent, else the server's sentence. */
+  static recoveryPasswordGet(key: string, nome: string, email: string): Promise<string> {
+    return RepoGet.requestAnonima(`RecoveryPasswordGet/${senzaBarre(key)}/${senzaBarre(nome)}/${senzaBarre(email)}/`);
+  }
+}
