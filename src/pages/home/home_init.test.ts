@@ -1,0 +1,260 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { isValidElement, type ReactElement } from 'react';
+import { Global } from '../../globals/global';
+import { ServerModel } from '../../models/server_model';
+import { setBadgePort } from '../../platform/badge';
+import { setPreferencesPort } from '../../platform/preferences';
+import { RepoGet } from '../../request_api/request_get_da_modificare';
+import { memoryPreferences } from '../../test/memory_preferences';
+import { data1900, dataOraLocaleTesto } from '../../utility/data_ora_locale';
+import { SharePrefs } from '../../utility/my_share_preferences_state';
+import { navigator } from '../../utility/navigator';
+import { FidelityModel } from '../fidelity/fidelity_model';
+import { AccountModel } from '../login/login_account_model';
+import { accountStateObs } from '../login/login_account_state';
+import { operatoriStateObs } from '../operatori/operatori_state';
+import { regStateObs } from '../registrazione/reg_state';
+import { rispostaInit, rispostaOperatori, rispostaServizi, vetrina } from './fixture_avvio';
+import { homeInit, LAST_MESSAGGIO_SERVIZIO, NON_MOSTRARE_PIU_VETRINA, statoInit, VETRINA_APERTA, verificaVetrina } from './home_init';
+import { HomePolling } from './home_polling';
+import { homeStateObs } from './home_state';
+import { ImpostazioniAttivita } from './impostazioni_attivita';
+import { VetrinaModel } from '../vetrina/vetrina_model';
+import { AttivitaModel } from '../login/login_attivita_model';
+
+let inviati: string[];
+let risposte: Record<string, string>;
+const pulizieBadge = vi.fn(async () => undefined);
+
+const account = () => Object.assign(new AccountModel(), { id: 1, licenza: 'LIC1', username: 'mario', password: 'pw', nomeAttivita: 'Salone', prefisso: 'sal01' });
+
+/** The asset path of the notice picture. */
+function asset(img: unknown): string | undefined {
+  if (!isValidElement(img)) return undefined;
+  const el = img as ReactElement<Record<string, unknown>>;
+  const figlio = el.props['children'] as ReactElement<Record<string, unknown>> | undefined;
+  return (el.props['data-asset'] ?? figlio?.props['data-asset']) as string | undefined;
+}
+
+/** One start-up to its end, with its pauses run through. */
+async function avvio(): Promise<void> {
+  HomePolling.initInCorso = true;
+  const p = homeInit();
+  await vi.advanceTimersByTimeAsync(11_000);
+  await p;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  HomePolling.resetForTests();
+  setPreferencesPort(memoryPreferences());
+  SharePrefs.resetForTests();
+  setBadgePort({ clear: pulizieBadge });
+  pulizieBadge.mockClear();
+  statoInit.erroriInit = 0;
+  Global.serverModel = new ServerModel('https://server', 2807);
+  Global.metodoPag = Array(7).fill('nessuno');
+  Global.fidelityImpostazioni = new FidelityModel();
+  Object.assign(ImpostazioniAttivita, { valutaCodice: 'eur', valutaSimbolo: '€', vetrinaModel: undefined, scontoRemarketing: 0, urlImmagini: '' });
+  const a = account();
+  accountStateObs.caricato = true;
+  accountStateObs.elencoAccount = [a];
+  accountStateObs.accountSelezionato = AccountModel.clone(a);
+  regStateObs.open = false;
+  regStateObs.attivita = new AttivitaModel();
+  homeStateObs.stateSet('attesa', '', '', null);
+  homeStateObs.tipoSet('home');
+  inviati = [];
+  risposte = { InitGet: rispostaInit(), ParrucchieriGetMobile: rispostaOperatori(), ServiziAppFlutter: rispostaServizi() };
+  vi.spyOn(RepoGet, 'request').mockImplementation(async (comando) => {
+    inviati.push(comando);
+    return risposte[comando.split('/')[0]] ?? '';
+  });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('a successful start-up', () => {
+  it('sends the three commands in order and keeps the settings', async () => {
+    await avvio();
+    expect(inviati).toEqual(['InitGet/3/0/A', 'ParrucchieriGetMobile/', 'ServiziAppFlutter/']);
+    expect(HomePolling.initEseguito).toBe(true);
+    expect(HomePolling.initInCorso).toBe(false);
+    expect(HomePolling.attesaPassi).toBe(0);
+    expect(Global.metodoPag).toEqual(['nessuno', 'nessuno', 'rendiDisponibile', 'obbligaParziale', 'obbligaParzialeTotale', 'obbligaTotale', 'addebitaPagamento24orePrima']);
+    expect({ ...ImpostazioniAttivita }).toMatchObject({ valutaCodice: 'gbp', valutaSimbolo: '£', percentualeAcconto: 30, codiceAmicoCliente: 55, urlImmagini: 'https://img/', scontoRemarketing: 15, cambioServizioAttivo: true, pagamentiAttivi: true });
+    expect(Global.fidelityImpostazioni.attivata).toBe(true);
+    expect(operatoriStateObs.elencoOperatori.map((o) => o.nome)).toEqual(['Anna']);
+    expect(pulizieBadge).toHaveBeenCalledTimes(1);
+  });
+
+  it('a new business name is stored on the account without a forced start-up', async () => {
+    const set = vi.spyOn(accountStateObs, 'set').mockResolvedValue();
+    const forza = vi.spyOn(HomePolling, 'forzaInit');
+    risposte.InitGet = rispostaInit({ 41: 'Salone Nuovo' });
+    await avvio();
+    expect(set).toHaveBeenCalledWith(expect.objectContaining({ nomeAttivita: 'Salone Nuovo', id: 1 }), false);
+    expect(forza).not.toHaveBeenCalled();
+  });
+
+  it('the demo account, not stored, goes through the start-up', async () => {
+    accountStateObs.elencoAccount = [];
+    accountStateObs.accountSelezionato.demo = true;
+    await avvio();
+    expect(inviati[0]).toBe('InitGet/3/0/A');
+  });
+});
+
+describe('verdicts other than "OK"', () => {
+  it.each([
+    ['ATTESA ATTIVAZIONE', 'Il tuo account è in attesa di attivazione', "Un responsabile dell'attività lo attiverà appena possibile.\r\nGrazie per l'attesa", 'assets/apps/light/attesa-attivazione.png'],
+    ['ACCOUNT NON TROVATO', expect.stringContaining('eliminato'), "Contatta l'attività per maggiori informazioni, grazie.", 'assets/apps/light/account-non-trovato.png'],
+    ['SOSPESO', 'Il tuo account è stato sospeso', "Contatta l'attività per maggiori informazioni, grazie.", 'assets/apps/light/account-non-trovato.png'],
+  ])('"%s" shows its notice and counts as a failure', async (verdetto, titolo, messaggio, img) => {
+    risposte.InitGet = verdetto;
+    await avvio();
+    expect(homeStateObs).toMatchObject({ stato: 'avviso', titolo, messaggio });
+    expect(asset(homeStateObs.img)).toBe(img);
+    expect(statoInit.erroriInit).toBe(1);
+    expect(inviati).toEqual(['InitGet/3/0/A']);
+    expect(HomePolling.initEseguito).toBe(false);
+    expect(HomePolling.initInCorso).toBe(false);
+  });
+
+  it.each([
+    ['the network failed', '', '', 'Ci sono problemi nella tua connessione alla rete, verifica e riprova'],
+    ['the server gave nothing', 'https://server', '', 'Ci sono problemi di connessioni al server, riprova tra qualche minuto'],
+    ['the server said why', 'https://server', 'Servizio non disponibile', 'Servizio non disponibile'],
+  ])('when %s, the fifth failure in a row shows the connection notice; the next four are silent', async (_, url, verdetto, testo) => {
+    risposte.InitGet = verdetto;
+    for (let i = 1; i <= 4; i++) {
+      Global.serverModel.serverUrl = url;
+      await avvio();
+      expect(homeStateObs.stato).toBe('attesa');
+    }
+    Global.serverModel.serverUrl = url;
+    await avvio();
+    expect(homeStateObs).toMatchObject({ stato: 'avviso', titolo: '', messaggio: testo });
+    expect(asset(homeStateObs.img)).toBe('assets/apps/light/no-internet.json');
+    expect(statoInit.erroriInit).toBe(0);
+    homeStateObs.stateSet('attesa', '', '', null);
+    for (let i = 1; i <= 4; i++) await avvio();
+    expect(homeStateObs.stato).toBe('attesa');
+  });
+
+  it('maintenance shows its text and reads no setting from field 6 on', async () => {
+    risposte.InitGet = rispostaInit({ 32: 'Lavori in corso', 23: '2' });
+    await avvio();
+    expect(homeStateObs).toMatchObject({ stato: 'avviso', titolo: 'Manutenzione', messaggio: 'Lavori in corso' });
+    expect(asset(homeStateObs.img)).toBe('assets/apps/light/manutenzione.json');
+    expect(ImpostazioniAttivita.valutaCodice).toBe('eur');
+    expect(HomePolling.initEseguito).toBe(false);
+    expect(statoInit.erroriInit).toBe(0);
+  });
+});
+
+describe('malformed replies', () => {
+  it.each([
+    ['45 fields', rispostaInit({}, 45), 15],
+    ['a payment rule of 8', rispostaInit({ 20: '8' }), 0],
+    ['field 4 not a number', rispostaInit({ 4: 'x' }), 0],
+    ['loyalty data that is not JSON', rispostaInit({ 31: '{' }), 0],
+    ['an associated business with a number for a name', rispostaInit({ 37: '[{"NomeLicenza":1}]' }), 0],
+    ['"OK" alone', 'OK', 0],
+  ])('%s: the start-up is not done, not counted, and is tried again', async (_, r, sconto) => {
+    risposte.InitGet = r;
+    await avvio();
+    expect(HomePolling.initEseguito).toBe(false);
+    expect(HomePolling.initInCorso).toBe(false);
+    expect(statoInit.erroriInit).toBe(0);
+    expect(ImpostazioniAttivita.scontoRemarketing).toBe(sconto);
+  });
+
+  it.each([
+    ['operators', 'ParrucchieriGetMobile'],
+    ['services', 'ServiziAppFlutter'],
+  ])('an empty %s reply ends the start-up not done', async (_, comando) => {
+    risposte[comando] = '';
+    await avvio();
+    expect(HomePolling.initEseguito).toBe(false);
+    expect(HomePolling.initInCorso).toBe(false);
+  });
+
+  it('an operators reply that cannot be read keeps the old operators and ends the start-up', async () => {
+    await avvio();
+    HomePolling.forzaInit();
+    risposte.ParrucchieriGetMobile = '[{"Nome":"Luca"}]';
+    await avvio();
+    expect(operatoriStateObs.elencoOperatori.map((o) => o.nome)).toEqual(['Anna']);
+    expect(HomePolling.initEseguito).toBe(false);
+  });
+
+  it('an unknown currency code and a showcase that cannot be read leave what was there', async () => {
+    const v = new VetrinaModel('Vecchia');
+    ImpostazioniAttivita.vetrinaModel = v;
+    risposte.InitGet = rispostaInit({ 23: '4', 39: '{"Nome":"x"}' });
+    await avvio();
+    expect(HomePolling.initEseguito).toBe(true);
+    expect(ImpostazioniAttivita.valutaCodice).toBe('eur');
+    expect(ImpostazioniAttivita.vetrinaModel).toBe(v);
+  });
+
+  it('an old-format showcase becomes a once-a-day showcase', async () => {
+    risposte.InitGet = rispostaInit({ 2: JSON.stringify({ Titolo: 'Salone', Messaggio: 'Ciao', NomeLogo: 'l', Gallery: ['a.jpg'] }) });
+    await avvio();
+    expect(ImpostazioniAttivita.vetrinaModel).toMatchObject({ nome: 'Salone', messaggioServizio: 'Ciao', urlGallery: ['a.jpg'], tipoVetrina: 1, nuovoModello: false, lat: 0 });
+  });
+});
+
+describe('no account stored', () => {
+  it.each([
+    ['no business chosen', '', '/reg/start_page', undefined],
+    ['a business remembered', 'Salone', '/reg/selezionato_page', true],
+  ])('with %s it opens the registration once and sends nothing', async (_, nome, rotta, arg) => {
+    const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
+    accountStateObs.elencoAccount = [];
+    accountStateObs.accountSelezionato = new AccountModel();
+    regStateObs.attivita.nome = nome;
+    await avvio();
+    await avvio();
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push.mock.calls[0]).toEqual(arg === undefined ? [rotta] : [rotta, arg]);
+    expect(regStateObs.open).toBe(true);
+    expect(inviati).toEqual([]);
+    expect(HomePolling.initInCorso).toBe(false);
+  });
+});
+
+describe('the showcase decision', () => {
+  const ORA = new Date(2025, 2, 10, 12, 0);
+  const oreFa = (h: number) => dataOraLocaleTesto(new Date(ORA.getTime() - h * 3600_000));
+
+  it.each([
+    ['no showcase', undefined, {}, 'home'],
+    ['type 0', 0, {}, 'home'],
+    ['type 1, never opened', 1, {}, 'vetrina'],
+    ['type 1, opened 2 hours ago', 1, { aperta: oreFa(2) }, 'home'],
+    ['type 1, opened 25 hours ago', 1, { aperta: oreFa(25) }, 'vetrina'],
+    ['type 1, stopped by the customer, same message', 1, { stop: true, ultimo: 'Benvenuti' }, 'home'],
+    ['type 1, stopped by the customer, new message', 1, { stop: true, ultimo: 'Vecchio' }, 'vetrina'],
+    ['type 2', 2, {}, 'vetrina'],
+    ['type 2, stopped, same message', 2, { stop: true, ultimo: 'Benvenuti' }, 'home'],
+    ['type 2, stopped, new message', 2, { stop: true, ultimo: 'Vecchio' }, 'vetrina'],
+    ['type 3', 3, {}, 'home'],
+  ] as const)('%s: %s', async (_, tipo, p: { aperta?: string; stop?: boolean; ultimo?: string }, atteso) => {
+    vi.setSystemTime(ORA);
+    ImpostazioniAttivita.vetrinaModel = tipo === undefined ? undefined : VetrinaModel.fromJsn(JSON.parse(vetrina(tipo)));
+    const prefs = new SharePrefs();
+    if (p.aperta) await prefs.setString('LIC1', VETRINA_APERTA, p.aperta);
+    if (p.stop) await prefs.setBool('LIC1', NON_MOSTRARE_PIU_VETRINA, true);
+    if (p.ultimo) await prefs.setString('LIC1', LAST_MESSAGGIO_SERVIZIO, p.ultimo);
+    homeStateObs.tipoSet(atteso === 'home' ? 'vetrina' : 'home');
+    await verificaVetrina();
+    expect(homeStateObs.tipo).toBe(atteso);
+    if (tipo === 1 && atteso === 'vetrina') {
+      expect(await prefs.getString('LIC1', VETRINA_APERTA, dataOraLocaleTesto(data1900()))).toBe(dataOraLocaleTesto(ORA));
+    }
+  });
+});
