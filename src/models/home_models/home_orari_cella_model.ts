@@ -29,12 +29,12 @@ export class OrariModel {
   /** The booking that earns the loyalty award. */
   premio = false;
 
-  /** Throws on a missing "Or" or a value of the wrong type. */
-  static fromJsn(v: unknown): OrariModel {
+  /** Throws on a missing "Or" or a value of the wrong type; `adesso` places two-digit years. */
+  static fromJsn(v: unknown, adesso: Date = new Date()): OrariModel {
     const m: Jsn = oggetto(v, 'slot');
     const o = new OrariModel();
     o.orario = richiesto(m, 'Or', 'testo');
-    o.time = DataConvert.dataddmmyyhhmm(o.orario);
+    o.time = DataConvert.dataddmmyyhhmm(o.orario, adesso);
     const no = facoltativo(m, 'No', 'testo', '');
     o.no = no === '.' ? '' : no;
     o.ti = facoltativo(m, 'Ti', 'intero', null);

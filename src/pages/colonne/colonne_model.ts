@@ -19,13 +19,13 @@ export class ColonneModel {
   fineGiorno = false;
   nonEsegueServizio = false;
 
-  static fromData(v: unknown): ColonneModel {
+  static fromData(v: unknown, adesso: Date = new Date()): ColonneModel {
     const m: Jsn = oggetto(v, 'colonna');
     const c = new ColonneModel();
     c.gi = richiesto(m, 'Gi', 'testo');
     c.pa = richiesto(m, 'Pa', 'testo');
     c.fe = richiesto(m, 'Fe', 'bool');
-    c.pr = richiesto(m, 'Pr', 'lista').map((s) => OrariModel.fromJsn(s));
+    c.pr = richiesto(m, 'Pr', 'lista').map((s) => OrariModel.fromJsn(s, adesso));
     c.dt = facoltativo(m, 'Dt', 'testo', '');
     c.su = richiesto(m, 'Su', 'intero');
     return c;

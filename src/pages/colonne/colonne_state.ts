@@ -53,13 +53,15 @@ export class ColonneOrariStateObs extends Obs {
     try {
       const lista: unknown = JSON.parse(reply);
       if (!Array.isArray(lista)) throw new TypeError('colonne');
-      this.colonne = lista.map((c) => ColonneModel.fromData(c));
+      const adesso = new Date();
+      this.colonne = lista.map((c) => ColonneModel.fromData(c, adesso));
     } catch (e) {
       log('colonneSet', e);
       return;
     }
+    const adesso = new Date();
     for (const c of this.colonne) {
-      c.giorno = DataConvert.dataddmmyy(c.gi);
+      c.giorno = DataConvert.dataddmmyy(c.gi, adesso);
       if (c.su > 0) for (const s of c.pr) s.minutiSlot = c.su;
     }
     if (operatoriStateObs.elencoOperatori.length > 1) this.cambioGiornoSet();
