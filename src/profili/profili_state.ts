@@ -1,4 +1,5 @@
 import { HomePolling } from '../pages/home/home_polling';
+import { operatoriStateObs } from '../pages/operatori/operatori_state';
 import { log } from '../utility/log';
 import { SharePrefs } from '../utility/my_share_preferences_state';
 import { Obs } from '../utility/obs';
@@ -28,6 +29,7 @@ export class ProfiloStateObs extends Obs {
       const nome = await prefs.getString('', MAIN_PROFILO_NAME, '');
       this.profilo.nome = nome;
       this.profilo.profilo = dati;
+      operatoriStateObs.nascostiInit(dati.operatoriNascosti);
       this.refresh();
     } catch (e) {
       log('profile read', e);
