@@ -1,5 +1,11 @@
 import type { ReactNode } from 'react';
 import { HomePage } from './pages/home/home_page';
+import { AttivitaListPage } from './pages/login/login_attivita_list_page';
+import type { AttivitaModel } from './pages/login/login_attivita_model';
+import { RegCercaPage } from './pages/registrazione/reg_cerca_page';
+import { RegEsistentePage } from './pages/registrazione/reg_esistente_page';
+import { RegSelezionatoPage } from './pages/registrazione/reg_selezionato_page';
+import { RegStartPage } from './pages/registrazione/reg_start_pgae';
 
 /**
  * Pages by route name. Names match by exact text; any other name shows the
@@ -7,6 +13,11 @@ import { HomePage } from './pages/home/home_page';
  */
 export const tabellaRotte: Record<string, (argomento: unknown) => ReactNode> = {
   '/home': () => <HomePage />,
+  '/login/attivita_list_page': (a) => <AttivitaListPage elencoAttivitaPagina={(a as AttivitaModel[] | undefined) ?? []} />,
+  '/reg/start_page': () => <RegStartPage />,
+  '/reg/selezionato_page': (a) => <RegSelezionatoPage daRicerca={a === true} />,
+  '/reg/esistente_page': () => <RegEsistentePage />,
+  '/reg/cerca_page': () => <RegCercaPage />,
 };
 
 export function generateRoute(nome: string, argomento: unknown): ReactNode {

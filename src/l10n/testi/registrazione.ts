@@ -54,6 +54,5 @@ export const testiRegistrazione = {
     en: 'To set a new password, please click on the link in the email just received.',
     ar: 'لتعيين كلمة مرور جديدة، الرجاء النقر على الرابط الموجود في البريد الإلكتروني الذي تلقيته للتو.',
   },
-  regSelezionaAttivitaTitolo: { it: 'seelziona un attività <<<', en: 'seelziona un attività <<<', ar: 'seelziona un attività <<<' },
   accountNuovo: { it: 'Nuovo account', en: 'New account', ar: 'حساب جديد' },
 } satisfies Testi;

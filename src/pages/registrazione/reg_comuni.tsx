@@ -1,0 +1,36 @@
+import { useEffect, useRef } from 'react';
+import { Global } from '../../globals/global';
+import { navigator } from '../../utility/navigator';
+
+/** Runs `chiudi` once when the app leaves the foreground while the page is open. */
+export function useChiusuraInBackground(chiudi: () => void): void {
+  const ref = useRef(chiudi);
+  ref.current = chiudi;
+  useEffect(() => {
+    let fatto = false;
+    return Global.isInForeground.subscribe(() => {
+      if (fatto || Global.isInForeground.value) return;
+      fatto = true;
+      ref.current();
+    });
+  }, []);
+}
+
+// Above the router's own back handling, below the dialogs' panels.
+const PRIORITA_BLOCCO_INDIETRO = 50;
+
+/** The system back action does nothing while this page is shown. */
+export function useIndietroBloccato(): void {
+  useEffect(() => {
+    const blocca = (ev: Event) =>
+      (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(PRIORITA_BLOCCO_INDIETRO, () => undefined);
+    document.addEventListener('ionBackButton', blocca);
+    return () => document.removeEventListener('ionBackButton', blocca);
+  }, []);
+}
+
+/** This page closes and the page `nome` opens in its place. */
+export function chiudiEApri(nome: string, argomento?: unknown): void {
+  navigator.pop();
+  void navigator.push(nome, argomento);
+}

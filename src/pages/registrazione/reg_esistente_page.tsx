@@ -1,0 +1,268 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { CaricamentoWidget } from '../../caricamento/caricamento_widget';
+import { BuildSettings } from '../../config/build_settings';
+import { dialogConferma } from '../../dialogs/dialog_conferma';
+import { dialogMessaggio } from '../../dialogs/dialog_messaggio';
+import { dialogRequestEditor } from '../../dialogs/dialog_request_editor';
+import { AppLocalizations } from '../../l10n/app_localizations';
+import { linkEsterno } from '../../platform/link_esterno';
+import { linguaStateObs } from '../../states/home/lingua_state';
+import { Colori } from '../../theme/colors';
+import { urlAsset } from '../../theme/images';
+import { dataOraLocaleTesto } from '../../utility/data_ora_locale';
+import { log } from '../../utility/log';
+import { SharePrefs } from '../../utility/my_share_preferences_state';
+import { navigator } from '../../utility/navigator';
+import { useObs } from '../../utility/obs';
+import { sleep } from '../../utility/sleep';
+import { VETRINA_APERTA } from '../home/home_init';
+import { AccountModel } from '../login/login_account_model';
+import { accountStateObs } from '../login/login_account_state';
+import { RepoLogin, senzaBarre } from '../login/login_repo';
+import { useChiusuraInBackground, useIndietroBloccato } from './reg_comuni';
+import { attivitaTmpSet, regStateObs } from './reg_state';
+import './registrazione.css';
+
+/** The terms or privacy page of the web site in the current language. */
+function paginaSito(nome: 'termini' | 'privacy'): string {
+  const it = linguaStateObs.locale.startsWith('it');
+  return `${BuildSettings.sitoWebUrl}/${nome}${it ? '' : '-en'}`;
+}
+
+/** Prepares the account being logged in from the chosen business, without notifying. */
+export function preparaAccount(): void {
+  const a = regStateObs.account;
+  const b = regStateObs.attivita;
+  a.prefisso = b.prefisso;
+  a.licenza = b.key;
+  a.nomeAttivita = b.nome;
+  a.username = '';
+  a.password = '';
+  a.accettoTermini = false;
+  a.accettoTrattamento = false;
+  a.id = -1;
+}
+
+/**
+ * The account to store after an accepted check: an account already stored
+ * with the same business key and username is updated (its profile kept, its
+ * password replaced); any other is added as a new entry.
+ */
+export function accountDaSalvare(verificato: AccountModel): AccountModel {
+  const tenuto = accountStateObs.elencoAccount.find((x) => x.licenza === verificato.licenza && x.username === verificato.username);
+  if (!tenuto) {
+    const nuovo = AccountModel.clone(verificato);
+    nuovo.id = -1;
+    nuovo.confermaPassword = nuovo.password;
+    return nuovo;
+  }
+  const aggiornato = AccountModel.clone(tenuto);
+  aggiornato.password = verificato.password;
+  aggiornato.confermaPassword = verificato.password;
+  aggiornato.prefisso = verificato.prefisso || tenuto.prefisso;
+  aggiornato.nomeAttivita = verificato.nomeAttivita || tenuto.nomeAttivita;
+  return aggiornato;
+}
+
+/**
+ * Checks the typed credentials once with the server; on "OK" the account is
+ * stored and selected and the registration ends. `aperta` tells whether the
+ * page is still shown (no dialog and no close once it has gone).
+ */
+export async function checkLicenza(aperta: () => boolean, chiudi: () => void): Promise<boolean> {
+  const t = AppLocalizations.of();
+  const a = regStateObs.account;
+  if (!a.accettoTermini || !a.accettoTrattamento) {
+    void dialogMessaggio(t.regAttenzione, t.regConsensiMancanti);
+    return false;
+  }
+  // What is sent is exactly what is stored: trimmed, without "/".
+  a.username = senzaBarre(a.username.trim());
+  a.password = senzaBarre(a.password.trim());
+  let risposta = '';
+  try {
+    risposta = await RepoLogin.initCheckGet(a);
+  } catch (e) {
+    log('InitCheckGet', e);
+  }
+  if (risposta.split(';')[0] !== 'OK') {
+    if (aperta()) void dialogMessaggio(t.regAttenzione, t.regVerificaDati);
+    return false;
+  }
+  const daSalvare = accountDaSalvare(a);
+  void accountStateObs.set(daSalvare, true).catch((e) => log('log-in store', e));
+  void accountStateObs.get().catch((e) => log('log-in reload', e));
+  regStateObs.reset();
+  regStateObs.openSet(false);
+  void new SharePrefs().setString(daSalvare.licenza, VETRINA_APERTA, dataOraLocaleTesto(new Date())).catch((e) => log('log-in showcase stamp', e));
+  void attivitaTmpSet(undefined);
+  await sleep(2000);
+  if (aperta()) chiudi();
+  return true;
+}
+
+/** Log-in to an existing account at the business chosen for the registration. */
+export function RegEsistentePage() {
+  useObs(linguaStateObs);
+  useObs(regStateObs);
+  const t = AppLocalizations.of();
+  const [caricamento, setCaricamento] = useState(false);
+  const [mostraPassword, setMostraPassword] = useState(false);
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [, setConsensi] = useState(0);
+  const aperta = useRef(true);
+  const preparato = useRef(false);
+  if (!preparato.current) {
+    preparato.current = true;
+    preparaAccount();
+  }
+  useIndietroBloccato();
+
+  useEffect(() => {
+    aperta.current = true;
+    return () => {
+      aperta.current = false;
+    };
+  }, []);
+
+  const indietro = () => {
+    regStateObs.openSet(false);
+    aperta.current = false;
+    navigator.pop();
+  };
+  useChiusuraInBackground(indietro);
+
+  const account = regStateObs.account;
+
+  const avanti = async () => {
+    if (caricamento) return;
+    if (account.accettoTermini && account.accettoTrattamento) setCaricamento(true);
+    try {
+      await checkLicenza(
+        () => aperta.current,
+        () => {
+          aperta.current = false;
+          navigator.pop();
+        },
+      );
+    } finally {
+      setCaricamento(false);
+    }
+  };
+
+  const recuperoPassword = async () => {
+    try {
+      const r = await dialogRequestEditor(t.regRecuperaAccount, t.regEmail, Colori.bianco.colore, false);
+      if (!r.ok) return;
+      const b = regStateObs.attivita;
+      const risposta = await RepoLogin.recoveryPasswordGet(b.key, b.nome, r.testo);
+      if (risposta === 'OK') void dialogConferma(t.regMailInviata, 5000);
+      else void dialogMessaggio(t.regAttenzione, risposta);
+    } catch (e) {
+      log('password recovery', e);
+    }
+  };
+
+  const consenso = (chiave: 'accettoTermini' | 'accettoTrattamento') => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    account[chiave] = !account[chiave];
+    setConsensi((x) => x + 1);
+  };
+
+  const apriPagina = (nome: 'termini' | 'privacy') =>
+    void linkEsterno()
+      .apri(paginaSito(nome))
+      .catch((e) => log('terms page', e));
+
+  return (
+    <IonPage>
+      <IonContent>
+        <div className="reg-pagina" data-testid="reg-esistente-page">
+          <div className="reg-titolo">{t.regHoGiaAccount}</div>
+          <label className="reg-campo">
+            <img src={urlAsset('assets/images/user.svg')} alt="" />
+            <input
+              type="text"
+              value={username}
+              placeholder={t.regUsername}
+              aria-label={t.regUsername}
+              autoComplete="username"
+              autoCapitalize="off"
+              onChange={(e) => {
+                setUsername(e.target.value);
+                account.username = e.target.value;
+              }}
+            />
+          </label>
+          <label className="reg-campo">
+            <img src={urlAsset('assets/images/lucchetto.svg')} alt="" />
+            <input
+              type={mostraPassword ? 'text' : 'password'}
+              value={password}
+              placeholder={t.regPassword}
+              aria-label={t.regPassword}
+              autoComplete="current-password"
+              autoCapitalize="off"
+              onChange={(e) => {
+                setPassword(e.target.value);
+                account.password = e.target.value;
+              }}
+            />
+            <button type="button" className="reg-link" aria-label="password" onClick={() => setMostraPassword((m) => !m)}>
+              <img src={urlAsset(mostraPassword ? 'assets/images/occhio_chiuso.svg' : 'assets/images/occhio.svg')} alt="" />
+            </button>
+          </label>
+          <div style={{ fontWeight: 'bold', marginTop: 16 }}>{t.regTermini}</div>
+          <div className="reg-consenso">
+            <input
+              type="checkbox"
+              checked={account.accettoTermini}
+              onChange={() => consenso('accettoTermini')}
+              aria-label={t.regTerminiUso}
+              data-testid="reg-consenso-termini"
+            />
+            <button type="button" className="etichetta" onClick={() => apriPagina('termini')}>
+              <span>{t.regAccetto}</span>
+              <span>{t.regTerminiUso}</span>
+            </button>
+          </div>
+          <div className="reg-consenso">
+            <input
+              type="checkbox"
+              checked={account.accettoTrattamento}
+              onChange={() => consenso('accettoTrattamento')}
+              aria-label={t.regTrattamentoDati}
+              data-testid="reg-consenso-trattamento"
+            />
+            <button type="button" className="etichetta" onClick={() => apriPagina('privacy')}>
+              <span>{t.regAutorizzo}</span>
+              <span>{t.regTrattamentoDati}</span>
+            </button>
+          </div>
+          <div className="reg-spazio" />
+          <div style={{ textAlign: 'center', marginTop: 16 }}>
+            <div>{t.regNonRicordi}</div>
+            <button type="button" className="reg-link" onClick={() => void recuperoPassword()}>
+              {t.regCliccaQui}
+            </button>
+          </div>
+          <div className="reg-riga" style={{ marginTop: 8 }}>
+            <button type="button" className="reg-link" onClick={indietro}>
+              {t.regIndietro}
+            </button>
+            <button type="button" className="reg-pulsante" style={{ background: Colori.blu.accento }} onClick={() => void avanti()}>
+              {t.regAvanti} <img src={urlAsset('assets/images/next.svg')} alt="" width={16} />
+            </button>
+          </div>
+          {caricamento && (
+            <div className="reg-copertura">
+              <CaricamentoWidget />
+            </div>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
