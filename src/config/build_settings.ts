@@ -20,6 +20,17 @@ export const BuildSettings = {
   mapAttribuzioneUrl: testo(env.VITE_MAP_ATTRIBUTION_URL) || 'https://www.openstreetmap.org/copyright',
   /** The maker's web site, holding the terms and privacy pages (scheme and host, no trailing "/"). */
   sitoWebUrl: testo(env.VITE_WEB_SITE_URL),
+  /** The push project's options. */
+  firebase: {
+    apiKey: testo(env.VITE_FIREBASE_API_KEY),
+    appId: testo(env.VITE_FIREBASE_APP_ID),
+    messagingSenderId: testo(env.VITE_FIREBASE_MESSAGING_SENDER_ID),
+    projectId: testo(env.VITE_FIREBASE_PROJECT_ID),
+    databaseURL: testo(env.VITE_FIREBASE_DATABASE_URL),
+    storageBucket: testo(env.VITE_FIREBASE_STORAGE_BUCKET),
+  },
   /** Development only: lets the directory name a plain http:// server on this machine. */
   allowHttpLoopback: testo(env.VITE_ALLOW_HTTP_LOOPBACK) === 'true',
+  /** The one business key (ten characters) whose home shows the web-showcase button; empty for none. */
+  vetrinaWebLicenza: testo(env.VITE_SHOWCASE_BUSINESS_KEY),
 };

@@ -12,8 +12,6 @@ import { Obs } from '../../utility/obs';
 export const SERVIZIO_ULTIMO_SELEZIONATO = 'servizio_ultimoselezionato';
 export const chiaveNotificheViste = (prefisso: string, username: string): string => `lastNotificaCount_${prefisso}_${username}`;
 
-type ConGruppi = { subscribeToTopicGruppi?: (licenza: string, username: string) => Promise<void> };
-
 /** The business's services: the table of 50, the bookable ones, the customer's groups and the chosen one. */
 export class ServiziStateObs extends Obs {
   elencoServizi: ServiziModel[] = [];
@@ -46,7 +44,7 @@ export class ServiziStateObs extends Obs {
         ImpostazioniAttivita.notificheCountVisto = ImpostazioniAttivita.notificheCount;
         await prefs.setInt(a.licenza, chiave, ImpostazioniAttivita.notificheCount);
       }
-      void (NotificationService as ConGruppi).subscribeToTopicGruppi?.(a.licenza, a.username).catch((e) => log('gruppi', e));
+      void NotificationService.subscribeToTopicGruppi(a.licenza, a.username);
     } catch (e) {
       log('elencoServizi ', e);
     }

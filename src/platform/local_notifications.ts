@@ -1,0 +1,139 @@
+import { isNative } from './native';
+
+/** The Android channel the app's notifications are posted on. */
+export interface CanaleNotifiche {
+  id: string;
+  nome: string;
+  descrizione: string;
+}
+
+/** One notification shown by the app itself. */
+export interface NotificaLocale {
+  id: number;
+  titolo: string;
+  testo: string;
+  /** The message's data fields as JSON. */
+  payload: string;
+  canale: CanaleNotifiche;
+  /** The host app's drawable. */
+  iconaPiccola: string;
+  /** Accent colour, "#RRGGBB". */
+  colore: string;
+  ticker: string;
+  /** The picture of the message, when it has one. */
+  immagine?: Uint8Array;
+}
+
+/**
+ * Local notifications: a phone posts them on an Android channel through
+ * Capacitor's plugin, creating the channel when it does not exist; a browser
+ * shows them with its own notifications when the page has the permission.
+ * Failures are thrown.
+ */
+export interface LocalNotificationsPort {
+  mostra(n: NotificaLocale): Promise<void>;
+  /** The body of a GET of the picture's address, whatever the status; throws on a failure or after `timeoutMs`. */
+  immagine(url: string, timeoutMs: number): Promise<Uint8Array>;
+}
+
+async function immagineWeb(url: string, timeoutMs: number): Promise<Uint8Array> {
+  const ctrl = new AbortController();
+  const timer = setTimeout(() => ctrl.abort(), timeoutMs);
+  try {
+    const res = await fetch(url, { signal: ctrl.signal });
+    return new Uint8Array(await res.arrayBuffer());
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function base64Byte(b64: string): Uint8Array {
+  const bin = atob(b64);
+  const out = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  return out;
+}
+
+const nativeLocal = (): LocalNotificationsPort => {
+  const canaliCreati = new Set<string>();
+  return {
+    async immagine(url, timeoutMs) {
+      const { CapacitorHttp } = await import('@capacitor/core');
+      const lettura = CapacitorHttp.get({ url, responseType: 'arraybuffer', connectTimeout: timeoutMs, readTimeout: timeoutMs });
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const scaduto = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error('timeout')), timeoutMs)));
+      try {
+        const r = await Promise.race([lettura, scaduto]);
+        return typeof r.data === 'string' ? base64Byte(r.data) : new Uint8Array(r.data as ArrayBuffer);
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+    async mostra(n) {
+      const { LocalNotifications } = await import('@capacitor/local-notifications');
+      if (!canaliCreati.has(n.canale.id)) {
+        const { channels } = await LocalNotifications.listChannels();
+        if (!channels.some((c) => c.id === n.canale.id)) {
+          // Importance 5 = maximum; visibility 1 = public.
+          await LocalNotifications.createChannel({
+            id: n.canale.id,
+            name: n.canale.nome,
+            description: n.canale.descrizione,
+            importance: 5,
+            visibility: 1,
+            vibration: true,
+          });
+        }
+        canaliCreati.add(n.canale.id);
+      }
+      // The plugin takes a picture only from a resource of the host app: a message's picture is not shown here.
+      await LocalNotifications.schedule({
+        notifications: [
+          {
+            id: n.id,
+            title: n.titolo,
+            body: n.testo,
+            largeBody: n.testo,
+            channelId: n.canale.id,
+            smallIcon: n.iconaPiccola,
+            iconColor: n.colore,
+            autoCancel: true,
+            extra: { payload: n.payload, ticker: n.ticker },
+          },
+        ],
+      });
+    },
+  };
+};
+
+/** The browser's notifications, only where the page may show them; what was shown is kept for tests. */
+export class NotificheBrowser implements LocalNotificationsPort {
+  mostrate: NotificaLocale[] = [];
+
+  immagine(url: string, timeoutMs: number): Promise<Uint8Array> {
+    return immagineWeb(url, timeoutMs);
+  }
+
+  async mostra(n: NotificaLocale): Promise<void> {
+    this.mostrate.push(n);
+    const N = (globalThis as { Notification?: typeof Notification }).Notification;
+    if (!N || N.permission !== 'granted') return;
+    const icona = n.immagine ? URL.createObjectURL(new Blob([n.immagine as BlobPart])) : undefined;
+    new N(n.titolo, { body: n.testo, tag: String(n.id), data: n.payload, icon: icona });
+  }
+}
+
+let port: LocalNotificationsPort | undefined;
+
+export const localNotifications = (): LocalNotificationsPort => (port ??= isNative() ? nativeLocal() : avviaBrowser());
+
+function avviaBrowser(): NotificheBrowser {
+  const b = new NotificheBrowser();
+  (globalThis as { __notificheLocali?: NotificheBrowser }).__notificheLocali = b;
+  return b;
+}
+
+/** Tests swap the notifications. */
+export function setLocalNotificationsPort(p: LocalNotificationsPort): void {
+  port = p;
+}
