@@ -29,9 +29,10 @@ function NavigatorHost() {
   return null;
 }
 
-function RoutePage({ nome }: { nome: string }) {
+/** The router's match forgives a trailing "/"; the table matches the exact text of the address. */
+function RoutePage() {
   const location = useLocation();
-  return <>{generateRoute(nome, navigator.argomento(new URLSearchParams(location.search).get('k')))}</>;
+  return <>{generateRoute(location.pathname, navigator.argomento(new URLSearchParams(location.search).get('k')))}</>;
 }
 
 /** The app shell. */
@@ -73,7 +74,7 @@ export function App() {
         <IonRouterOutlet>
           <Routes>
             {Object.keys(tabellaRotte).map((nome) => (
-              <Route key={nome} path={nome} caseSensitive element={<RoutePage nome={nome} />} />
+              <Route key={nome} path={nome} caseSensitive element={<RoutePage />} />
             ))}
             <Route path="*" element={<HomePage />} />
           </Routes>

@@ -2,6 +2,7 @@ import { linguaStateObs, type Locale } from '../states/home/lingua_state';
 import { testiGenerali } from './testi/generali';
 import { testiRegistrazione } from './testi/registrazione';
 import { testiHome } from './testi/home';
+import { testiHomeSchermata } from './testi/home_schermata';
 import type { Testo } from './testo';
 
 // Each feature keeps its texts in a module of its own under testi/.
@@ -9,6 +10,7 @@ const tutti = {
   ...testiGenerali,
   ...testiRegistrazione,
   ...testiHome,
+  ...testiHomeSchermata,
 };
 
 export type Chiave = keyof typeof tutti;

@@ -1,14 +1,213 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { useEffect, useReducer } from 'react';
+import { BuildSettings } from '../../config/build_settings';
+import { dialogConferma } from '../../dialogs/dialog_conferma';
+import { Global } from '../../globals/global';
+import { AppLocalizations } from '../../l10n/app_localizations';
+import type { OrariModel } from '../../models/home_models/home_orari_cella_model';
+import { profiloStateObs } from '../../profili/profili_state';
+import { linguaStateObs } from '../../states/home/lingua_state';
+import { serviziStateObs } from '../../states/home/servizi_state';
+import { Colori } from '../../theme/colors';
+import { dataOraLocaleTesto } from '../../utility/data_ora_locale';
+import { log } from '../../utility/log';
+import { SharePrefs } from '../../utility/my_share_preferences_state';
+import { navigator } from '../../utility/navigator';
 import { useObs } from '../../utility/obs';
+import { sleep } from '../../utility/sleep';
+import { RepoFidelity, type SezioneTorta } from '../fidelity/fidelity_repo';
+import { licenzeAssociateStateObs } from '../licenze_associate/licenze_associate_state';
+import { accountStateObs } from '../login/login_account_state';
+import { OrariPage } from '../orari/orari_page';
+import { prenotazioniStateObs } from '../prenotazioni/prenotazioni_state';
+import { ShopWidget } from '../shop/shop_widget';
 import { StartPage } from '../start/start_page';
+import { BottomBar, Icona, TopBar } from './home_barre';
+import { animazioneAvviso } from './home_avviso_img';
+import { VETRINA_APERTA } from './home_init';
+import { HomePolling } from './home_polling';
 import { homeStateObs } from './home_state';
+import './home_page.css';
 
-/** The app's root screen. */
+const GIORNO_MS = 24 * 60 * 60 * 1000;
+const FIDELITY_ANIMAZIONE = 'assets/lottie/fidelity.json';
+
+/**
+ * Where a chosen free slot goes: the booking page, which resolves true when
+ * a booking was made. The booking pages plug themselves in here.
+ */
+export const prenotaEntrata: { apri: (slot: OrariModel) => Promise<boolean | undefined> } = {
+  apri: () => Promise.resolve(undefined),
+};
+
+/**
+ * The single entry of a booking from a chosen free slot. It returns at once;
+ * 100 ms later it opens the booking page and, after a booking, confirms it
+ * and shows the bookings tab.
+ */
+export function returnPrenotaCallBack(slot: OrariModel, flag: boolean): void {
+  void flag;
+  void (async () => {
+    try {
+      await sleep(100);
+      const fatto = await prenotaEntrata.apri(slot);
+      if (fatto !== true) return;
+      await sleep(400);
+      await dialogConferma(AppLocalizations.of().homeRichiestaAccettata, 2000);
+      homeStateObs.tipoSet('prenotazioni');
+    } catch (e) {
+      log('returnPrenotaCallBack', e);
+    }
+  })();
+}
+
+/** The bookings tab opens here once it exists. */
+function PrenotazioniTab() {
+  return <div data-testid="prenotazioni-tab" style={{ position: 'absolute', inset: 0 }} />;
+}
+
+/** The loyalty page opens here once it exists. */
+export function apriFidelity(): void {}
+
+/** The business showcase shows here, in place of the home, once it exists. */
+function VetrinaPagina() {
+  return <div data-testid="vetrina-page" style={{ position: 'absolute', inset: 0, background: Colori.bianco.colore }} />;
+}
+
+/** A pie of sections, each a share of the whole in percent, starting at the top and going clockwise. */
+export function Torta({ sezioni, raggio }: { sezioni: readonly SezioneTorta[]; raggio: number }) {
+  const r = raggio / 2;
+  const c = 2 * Math.PI * r;
+  let inizio = 0;
+  return (
+    <svg width={raggio * 2} height={raggio * 2} viewBox={`0 0 ${raggio * 2} ${raggio * 2}`} data-testid="fidelity-torta" style={{ transform: 'rotate(-90deg)' }}>
+      {sezioni.map((s, i) => {
+        const lungo = (Math.max(0, s.value) / 100) * c;
+        const el = (
+          <circle
+            key={i}
+            cx={raggio}
+            cy={raggio}
+            r={r}
+            fill="none"
+            stroke={s.color}
+            strokeWidth={s.radius}
+            strokeDasharray={`${lungo} ${c}`}
+            strokeDashoffset={-inizio}
+            data-valore={s.value}
+            style={{ transition: 'stroke-dasharray 150ms linear, stroke-dashoffset 150ms linear' }}
+          />
+        );
+        inizio += lungo;
+        return el;
+      })}
+    </svg>
+  );
+}
+
+function FidelityButton() {
+  return (
+    <div className="home-fidelity" data-testid="home-fidelity" style={{ left: 32, bottom: 170 }}>
+      <Torta sezioni={RepoFidelity.showingSections(30)} raggio={30} />
+      <button
+        type="button"
+        className="home-fidelity-pulsante"
+        aria-label={AppLocalizations.of().homeEtichettaFidelity}
+        style={{ background: Colori.blu.accento }}
+        onClick={apriFidelity}
+      >
+        <span className="home-fidelity-animazione">{animazioneAvviso(FIDELITY_ANIMAZIONE, 25)}</span>
+      </button>
+    </div>
+  );
+}
+
+function VetrinaWebButton() {
+  const apri = () => {
+    const licenza = accountStateObs.accountSelezionato.licenza;
+    void new SharePrefs()
+      .setString(licenza, VETRINA_APERTA, dataOraLocaleTesto(new Date(Date.now() - GIORNO_MS)))
+      .catch((e) => log('vetrina aperta', e));
+    void navigator.push('/home/vetrina_web_page', true);
+  };
+  return (
+    <button type="button" className="home-vetrina-web" data-testid="home-vetrina-web" aria-label={AppLocalizations.of().homeEtichettaVetrina} onClick={apri}>
+      <Icona percorso="assets/images/punto.svg" larghezza={20} colore={Colori.verde.colore} />
+    </button>
+  );
+}
+
+/** The home's layers over the tab that `tipo` selects. */
+function HomeWidget({ ridisegna }: { ridisegna: () => void }) {
+  const account = useObs(accountStateObs);
+  if (!account.caricato) return <div className="home-vuota" data-testid="home-vuota" style={{ background: Colori.grigio.sfondo }} />;
+  const tipo = homeStateObs.tipo;
+  const a = account.accountSelezionato;
+  const casa = tipo === 'home';
+  const vetrinaWeb = BuildSettings.vetrinaWebLicenza;
+  return (
+    <>
+      {casa && <TopBar ridisegna={ridisegna} />}
+      {casa && (
+        <div className="home-tab-orari" data-testid="home-tab-orari">
+          <OrariPage callback={returnPrenotaCallBack} />
+        </div>
+      )}
+      {tipo === 'shop' && (
+        <div className="home-tab-basso">
+          <ShopWidget />
+        </div>
+      )}
+      {tipo === 'prenotazioni' && (
+        <div className="home-tab-basso">
+          <PrenotazioniTab />
+        </div>
+      )}
+      {casa && Global.fidelityImpostazioni.attivata && <FidelityButton />}
+      {/* The services sheet lies here, for a customer (not the demo account) with bookable services. */}
+      <BottomBar />
+      {casa && vetrinaWeb !== '' && a.licenza === vetrinaWeb && <VetrinaWebButton />}
+    </>
+  );
+}
+
+/** The app's root screen; its first frame starts the main loop, once per process. */
 export function HomePage() {
   const home = useObs(homeStateObs);
+  useObs(accountStateObs);
+  useObs(serviziStateObs);
+  useObs(prenotazioniStateObs);
+  useObs(licenzeAssociateStateObs);
+  useObs(profiloStateObs);
+  useObs(linguaStateObs);
+  const [, ridisegna] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    HomePolling.start();
+  }, []);
+
+  // While new data has come, every build runs the follow-up checks (which plug in here).
+  useEffect(() => {
+    if (HomePolling.datiCambiati) void homeDopoDati.richiesteInitVarie().catch((e) => log('richiesteInitVarie', e));
+  });
+
+  if (home.tipo === 'start') {
+    return (
+      <IonPage>
+        <StartPage />
+      </IonPage>
+    );
+  }
   return (
     <IonPage>
-      <IonContent>{home.tipo === 'start' ? <StartPage /> : <div data-testid="home-page" />}</IonContent>
+      <div className="home-page" data-testid="home-page" data-tipo={home.tipo} style={{ background: Colori.bianco.colore }}>
+        {home.tipo === 'vetrina' ? <VetrinaPagina /> : <HomeWidget ridisegna={ridisegna} />}
+      </div>
     </IonPage>
   );
 }
+
+/** The follow-up checks after new data; they come with the checks' own pages. */
+export const homeDopoDati: { richiesteInitVarie: () => Promise<void> } = {
+  richiesteInitVarie: () => Promise.resolve(),
+};

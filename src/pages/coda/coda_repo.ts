@@ -1,0 +1,10 @@
+import { RepoGet } from '../../request_api/request_get_da_modificare';
+import type { TipoCoda } from './coda_enum';
+
+/** The queue commands; each returns the raw reply, "" on failure. */
+export class RepoCoda {
+  /** Asks to be told when a place frees up on the column's day with its operator; the last field stands open. */
+  static codaSet(colonna: { gi: string; pa: string }, periodo: TipoCoda, servizio: number): Promise<string> {
+    return RepoGet.request(`PrenotaSospesoAdd/${colonna.gi}/${periodo}/${servizio}/${colonna.pa}`, 5);
+  }
+}

@@ -1,0 +1,196 @@
+import { IonIcon } from '@ionic/react';
+import { ellipsisVertical } from 'ionicons/icons';
+import type { CSSProperties } from 'react';
+import { BuildSettings } from '../../config/build_settings';
+import { AppLocalizations } from '../../l10n/app_localizations';
+import { profiloStateObs } from '../../profili/profili_state';
+import { Colori } from '../../theme/colors';
+import { urlAsset } from '../../theme/images';
+import { log } from '../../utility/log';
+import { navigator } from '../../utility/navigator';
+import { licenzeAssociateStateObs } from '../licenze_associate/licenze_associate_state';
+import { apriAccountList } from '../login/login_account_list_widget';
+import { accountStateObs } from '../login/login_account_state';
+import { prenotazioniStateObs } from '../prenotazioni/prenotazioni_state';
+import type { HomeTipo } from './home_enum';
+import { HomePolling } from './home_polling';
+import { homeStateObs } from './home_state';
+import { ImpostazioniAttivita } from './impostazioni_attivita';
+
+/** The toolkit's standard green, the mark of the alternate server. */
+const VERDE_STANDARD = '#4caf50';
+
+/** An icon from the app's assets, drawn in one colour. */
+export function Icona({ percorso, larghezza, altezza = larghezza, colore }: { percorso: string; larghezza: number; altezza?: number; colore: string }) {
+  const maschera = `url("${urlAsset(percorso)}") center / contain no-repeat`;
+  const stile: CSSProperties = { display: 'inline-block', width: larghezza, height: altezza, backgroundColor: colore, mask: maschera, WebkitMask: maschera };
+  return <span aria-hidden="true" data-icona={percorso} style={stile} />;
+}
+
+/** The associated businesses' list opens here once that page exists. */
+export function apriLicenzeAssociate(): void {}
+
+/** The notifications inbox opens here once it exists. */
+export function apriNotificheRicevute(): void {}
+
+function demoSelezionato(): boolean {
+  const a = accountStateObs.accountSelezionato;
+  return a.demo || (BuildSettings.demoCredential !== '' && a.username === BuildSettings.demoCredential);
+}
+
+/** Font size that fits a business name in two lines of 150, shrunk down to 12. */
+export function fontNomeAttivita(nome: string): number {
+  for (let s = 16; s > 12; s--) if (nome.length * s * 0.55 <= 150 * 2) return s;
+  return 12;
+}
+
+function AccountButton() {
+  const apri = () => {
+    if (accountStateObs.elencoAccount.length === 0) {
+      void navigator.push('/reg/start_page');
+      return;
+    }
+    void apriAccountList().catch((e) => log('account list', e));
+  };
+  return (
+    <button type="button" className="home-icona" data-testid="home-account" aria-label={AppLocalizations.of().homeEtichettaAccount} style={{ left: 8, top: 21 }} onClick={apri}>
+      <Icona percorso="assets/images/account.svg" larghezza={35} colore={Colori.blu.testi} />
+    </button>
+  );
+}
+
+function TitoloAttivita() {
+  const licenze = licenzeAssociateStateObs.elencoLicenze;
+  const nome = accountStateObs.accountSelezionato.nomeAttivita;
+  return (
+    <button
+      type="button"
+      className="home-pill"
+      data-testid="home-attivita"
+      style={{ background: Colori.blu.accento }}
+      onClick={() => {
+        if (licenze.length > 0) apriLicenzeAssociate();
+      }}
+    >
+      <span className="home-pill-nome" style={{ color: Colori.blu.chiaro, fontSize: fontNomeAttivita(nome) }}>
+        {nome}
+      </span>
+      {licenze.length > 0 && (
+        <span className="home-pill-freccia" data-testid="home-attivita-freccia">
+          <Icona percorso="assets/images/arrowbottom.svg" larghezza={15} colore={Colori.blu.chiaro} />
+        </span>
+      )}
+    </button>
+  );
+}
+
+function TopTitolo() {
+  return (
+    <div className="home-titolo">
+      {demoSelezionato() ? (
+        <div style={{ height: 20 }} />
+      ) : (
+        <div className="home-username" data-testid="home-username" style={{ color: Colori.grigio.scritte }}>
+          {accountStateObs.accountSelezionato.username}
+        </div>
+      )}
+      <div style={{ height: 2 }} />
+      <TitoloAttivita />
+    </div>
+  );
+}
+
+function MenuButtons({ ridisegna }: { ridisegna: () => void }) {
+  const t = AppLocalizations.of();
+  const punto = ImpostazioniAttivita.notificheCount !== ImpostazioniAttivita.notificheCountVisto;
+  return (
+    <div className="home-menu" style={{ top: 24, right: 8 }}>
+      <button
+        type="button"
+        className="home-campanella"
+        data-testid="home-notifiche"
+        aria-label={t.homeEtichettaNotifiche}
+        onClick={() => {
+          apriNotificheRicevute();
+          ImpostazioniAttivita.notificheCountVisto = ImpostazioniAttivita.notificheCount;
+          ridisegna();
+        }}
+      >
+        <Icona percorso="assets/images/campanella.svg" larghezza={20} altezza={24} colore={Colori.blu.testi} />
+        {punto && <span className="home-punto-rosso" data-testid="home-notifiche-punto" style={{ background: Colori.rosso.colore }} />}
+      </button>
+      <button
+        type="button"
+        className="home-menu-pulsante"
+        data-testid="home-menu"
+        data-server2={profiloStateObs.server2 ? 'si' : 'no'}
+        aria-label={t.homeEtichettaMenu}
+        style={{ background: profiloStateObs.server2 ? VERDE_STANDARD : 'transparent' }}
+        onClick={() => {
+          HomePolling.contatoreRichieste = 0;
+          void navigator
+            .push('/home/impostazioni_page')
+            .then(ridisegna)
+            .catch((e) => log('menu', e));
+        }}
+      >
+        <IonIcon icon={ellipsisVertical} style={{ fontSize: 35, color: Colori.blu.testi }} />
+      </button>
+    </div>
+  );
+}
+
+/** The schedule tab's top bar: account button, user name and business, bell and menu. */
+export function TopBar({ ridisegna }: { ridisegna: () => void }) {
+  return (
+    <div className="home-top-bar" data-testid="home-top-bar">
+      <AccountButton />
+      {accountStateObs.elencoAccount.length > 0 && <TopTitolo />}
+      <MenuButtons ridisegna={ridisegna} />
+    </div>
+  );
+}
+
+const PULSANTI: { tipo: HomeTipo; icona: string; etichetta: 'homeEtichettaShop' | 'homeEtichettaHome' | 'homeEtichettaPrenotazioni' }[] = [
+  { tipo: 'shop', icona: 'assets/images/shop.svg', etichetta: 'homeEtichettaShop' },
+  { tipo: 'home', icona: 'assets/images/home.svg', etichetta: 'homeEtichettaHome' },
+  { tipo: 'prenotazioni', icona: 'assets/images/prenotazioni.svg', etichetta: 'homeEtichettaPrenotazioni' },
+];
+
+/** The three tab buttons, on every tab. */
+export function BottomBar() {
+  const t = AppLocalizations.of();
+  const tipo = homeStateObs.tipo;
+  const prenotazioni = prenotazioniStateObs.elencoPrenotazioni.length;
+  return (
+    <div className="home-bottom-bar" data-testid="home-bottom-bar" style={{ background: Colori.grigio.sfondo }}>
+      {PULSANTI.map((p) => {
+        const attivo = tipo === p.tipo;
+        return (
+          <button
+            type="button"
+            key={p.tipo}
+            className="home-tab"
+            data-testid={`home-tab-${p.tipo}`}
+            aria-label={t[p.etichetta]}
+            aria-pressed={attivo}
+            style={{ background: attivo ? Colori.blu.cielo : 'transparent' }}
+            onClick={() => {
+              HomePolling.contatoreRichieste = 0;
+              homeStateObs.tipoSet(p.tipo);
+            }}
+          >
+            <span style={{ display: 'flex', paddingBottom: p.tipo === 'home' ? 3 : 0 }}>
+              <Icona percorso={p.icona} larghezza={30} colore={attivo ? Colori.blu.chiaro : Colori.blu.testi} />
+            </span>
+            {p.tipo === 'prenotazioni' && tipo !== 'prenotazioni' && prenotazioni > 0 && (
+              <span className="home-badge" data-testid="home-badge" style={{ background: Colori.rosso.colore, color: Colori.blu.chiaro }}>
+                {prenotazioni}
+              </span>
+            )}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
