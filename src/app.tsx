@@ -3,6 +3,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useLayoutEffect } from 'react';
 import { Route, Routes, useLocation } from 'react-router-dom';
 import { lifecycleHandler } from './app_lifecycle';
+import { DialogHost } from './dialogs/dialog_host';
 import { HomePage } from './pages/home/home_page';
 import { attivitaTmp } from './pages/registrazione/reg_state';
 import { lifecycle } from './platform/lifecycle';
@@ -10,6 +11,7 @@ import { splashHide } from './platform/splash';
 import { profiloStateObs } from './profili/profili_state';
 import { generateRoute, tabellaRotte } from './route';
 import { linguaStateObs } from './states/home/lingua_state';
+import { TemaApp } from './theme/tema_app';
 import { log } from './utility/log';
 import { navigator } from './utility/navigator';
 import { useObs } from './utility/obs';
@@ -71,6 +73,8 @@ export function App() {
     <IonApp key={dir}>
       <IonReactRouter>
         <NavigatorHost />
+        <TemaApp />
+        <DialogHost />
         <IonRouterOutlet>
           <Routes>
             {Object.keys(tabellaRotte).map((nome) => (

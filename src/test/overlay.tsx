@@ -1,0 +1,66 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { act, render, waitFor } from '@testing-library/react';
+import { expect } from 'vitest';
+import { DialogHost, overlayStateObs } from '../dialogs/dialog_host';
+
+setupIonicReact({ mode: 'md', animated: false });
+
+/** Mounts the shell's overlay host, as the app does. */
+export function renderHost() {
+  return render(
+    <IonApp>
+      <DialogHost />
+    </IonApp>,
+  );
+}
+
+/** Opens a panel from plain code and waits until it shows; gives the panel's answer as `risposta`. */
+export async function apri<T>(f: () => Promise<T>): Promise<{ risposta: Promise<T> }> {
+  let p!: Promise<T>;
+  act(() => {
+    p = f();
+  });
+  await waitFor(() => expect(modalInCima()).not.toBeNull());
+  await waitFor(() => expect(modalInCima()!.classList.contains('overlay-hidden')).toBe(false));
+  return { risposta: p };
+}
+
+export function modalInCima(): HTMLIonModalElement | null {
+  const tutti = Array.from(document.querySelectorAll('ion-modal'));
+  return tutti.length ? tutti[tutti.length - 1] : null;
+}
+
+/** A tap on the area outside the topmost panel. */
+export function tocco(): void {
+  const backdrop = modalInCima()!.shadowRoot!.querySelector('ion-backdrop')!;
+  act(() => {
+    backdrop.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+  });
+}
+
+/** The system back action, dispatched the way Ionic does on a phone: the highest registered handler runs. */
+export function indietro(): void {
+  const gestori: [number, () => void][] = [];
+  act(() => {
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', { detail: { register: (p: number, h: () => void) => gestori.push([p, h]) } }),
+    );
+    gestori.sort((a, b) => b[0] - a[0]);
+    gestori[0]?.[1]();
+  });
+}
+
+/** The Escape key, the back action of a keyboard. */
+export function esc(): void {
+  act(() => {
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+  });
+}
+
+/** Checks that no panel is left open, and closes any that is, so one failure does not spill into the next test. */
+export async function nessunPannello(): Promise<void> {
+  const rimasti = overlayStateObs.aperti.length;
+  overlayStateObs.aperti.slice().forEach((v) => v.finito());
+  document.querySelectorAll('ion-modal').forEach((m) => m.remove());
+  expect(rimasti).toBe(0);
+}
