@@ -1,22 +1,18 @@
 import { linguaStateObs, type Locale } from '../states/home/lingua_state';
 import { testiDialoghi } from './testi/dialoghi';
 import { testiGenerali } from './testi/generali';
-import { testiHome } from './testi/home';
-import { testiHomeControlli } from './testi/home_controlli';
-import { testiHomeSchermata } from './testi/home_schermata';
 import { testiRegistrazione } from './testi/registrazione';
-import { testiServizi } from './testi/servizi';
+import { testiHome } from './testi/home';
+import { testiHomeSchermata } from './testi/home_schermata';
 import type { Testo } from './testo';
 
 // Each feature keeps its texts in a module of its own under testi/.
 const tutti = {
   ...testiGenerali,
+  ...testiRegistrazione,
   ...testiHome,
-  ...testiHomeControlli,
-  ...testiServizi,
   ...testiHomeSchermata,
   ...testiDialoghi,
-  ...testiRegistrazione,
 };
 
 export type Chiave = keyof typeof tutti;
