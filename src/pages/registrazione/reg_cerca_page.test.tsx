@@ -135,7 +135,7 @@ describe('text search', () => {
     fireEvent.click(screen.getByTestId('reg-cerca-seleziona'));
     expect(regStateObs.attivita.nome).toBe('Barberia Demo');
     expect(navigator.pop).toHaveBeenCalledOnce();
-    expect(navigator.push).toHaveBeenCalledWith('/reg/selezionato_page', true);
+    await waitFor(() => expect(navigator.push).toHaveBeenCalledWith('/reg/selezionato_page', true), { timeout: 2000 });
   });
 });
 

@@ -28,6 +28,48 @@ const CENTRO_PREDEFINITO: PuntoMappa = { lat: 46.14446, lon: 8.29709 };
 /** Process-wide: the location explanation and the permission request were made in this run. */
 export const statoPosizione = { permessoPosizioneChiesto: false };
 
+let passoPermesso: Promise<boolean> | undefined;
+
+/**
+ * The permission part of the location step: explanation and request at most
+ * once per run. A page shown again while the step runs joins the running one
+ * instead of asking a second time. Errors count as refused, unless a later
+ * test finds the permission granted.
+ */
+function permessoPosizione(spiegazione: () => void): Promise<boolean> {
+  const t = AppLocalizations.of();
+  const posizione = geolocation();
+  const passo = async (): Promise<boolean> => {
+    try {
+      if (await posizione.permessoConcesso()) return true;
+      spiegazione();
+      if (!statoPosizione.permessoPosizioneChiesto) await dialogMessaggioContinua(t.regLaTuaPosizione, t.regAttivaGps);
+      if (!statoPosizione.permessoPosizioneChiesto) {
+        statoPosizione.permessoPosizioneChiesto = true;
+        return await posizione.chiediPermesso();
+      }
+      return false;
+    } catch (e) {
+      log('location permission', e);
+      try {
+        return await posizione.permessoConcesso();
+      } catch {
+        return false;
+      }
+    }
+  };
+  if (!passoPermesso) {
+    const p = passo();
+    passoPermesso = p;
+    void p.finally(() => {
+      if (passoPermesso === p) passoPermesso = undefined;
+    });
+    return p;
+  }
+  spiegazione();
+  return passoPermesso;
+}
+
 /** The state of one opening of the search page; changed in place, then the page is drawn again. */
 interface StatoCerca {
   elencoAttivita: AttivitaModel[];
@@ -201,29 +243,12 @@ export function RegCercaPage() {
     s.posizioneAvviata = true;
     const posizione = geolocation();
     void (async () => {
-      let concesso = false;
-      try {
-        concesso = await posizione.permessoConcesso();
-        if (!concesso) {
-          s.richiestaPosizione = true;
-          rebuild();
-          if (!statoPosizione.permessoPosizioneChiesto) await dialogMessaggioContinua(t.regLaTuaPosizione, t.regAttivaGps);
-          s.richiestaPosizione = false;
-          rebuild();
-          if (!statoPosizione.permessoPosizioneChiesto) {
-            statoPosizione.permessoPosizioneChiesto = true;
-            concesso = await posizione.chiediPermesso();
-          }
-        }
-      } catch (e) {
-        log('location permission', e);
-        s.richiestaPosizione = false;
-        try {
-          concesso = await posizione.permessoConcesso();
-        } catch {
-          concesso = false;
-        }
-      }
+      const concesso = await permessoPosizione(() => {
+        if (!s.vivo) return;
+        s.richiestaPosizione = true;
+        rebuild();
+      });
+      s.richiestaPosizione = false;
       if (!s.vivo) return;
       if (concesso) {
         s.mappaAttiva = true;

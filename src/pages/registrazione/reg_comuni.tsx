@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Global } from '../../globals/global';
 import { navigator } from '../../utility/navigator';
+import { sleep } from '../../utility/sleep';
 
 /** Runs `chiudi` once when the app leaves the foreground while the page is open. */
 export function useChiusuraInBackground(chiudi: () => void): void {
@@ -29,8 +30,16 @@ export function useIndietroBloccato(): void {
   }, []);
 }
 
-/** This page closes and the page `nome` opens in its place. */
+/**
+ * This page closes and the page `nome` opens in its place. The router goes
+ * back first; the new page is opened once the address has changed (or after
+ * a second, when there was nothing to go back to).
+ */
 export function chiudiEApri(nome: string, argomento?: unknown): void {
+  const prima = typeof window === 'undefined' ? '' : window.location.href;
   navigator.pop();
-  void navigator.push(nome, argomento);
+  void (async () => {
+    for (let i = 0; i < 50 && typeof window !== 'undefined' && window.location.href === prima; i++) await sleep(20);
+    void navigator.push(nome, argomento);
+  })();
 }

@@ -45,14 +45,14 @@ describe('start page', () => {
   it.each([
     [5, 'Codice attività'],
     [1, "Cerca il nome, paese o codice dell'attività"],
-  ])('tipoLicenza %i: the search bar reads %j and opens the search with an emptied name', (tipo, hint) => {
+  ])('tipoLicenza %i: the search bar reads %j and opens the search with an emptied name', async (tipo, hint) => {
     config(tipo);
     mostra(<RegStartPage />);
     expect(screen.getByText('Benvenuto in Salone')).toBeInTheDocument();
     regStateObs.attivita.nome = 'Vecchia';
     fireEvent.click(screen.getByText(hint));
     expect(regStateObs.attivita.nome).toBe('');
-    expect(navigator.push).toHaveBeenCalledWith('/reg/cerca_page', undefined);
+    await waitFor(() => expect(navigator.push).toHaveBeenCalledWith('/reg/cerca_page', undefined), { timeout: 2000 });
   });
 
   it('opening empties a held business; the exit shows only with an account stored', () => {
@@ -92,7 +92,7 @@ describe('start page', () => {
     await new Promise((r) => setTimeout(r, 2200));
     if (avanti) {
       expect(regStateObs.attivita.nome).toBe('Unica');
-      expect(navigator.push).toHaveBeenCalledWith('/reg/selezionato_page', false);
+      await waitFor(() => expect(navigator.push).toHaveBeenCalledWith('/reg/selezionato_page', false), { timeout: 2000 });
     } else expect(navigator.push).not.toHaveBeenCalled();
   });
 });
@@ -118,23 +118,23 @@ describe('selected-business page', () => {
     expect(regStateObs.open).toBe(true);
   });
 
-  it('with an account stored there is no "Salta"; "Indietro" leads back to the search with an emptied name', () => {
+  it('with an account stored there is no "Salta"; "Indietro" leads back to the search with an emptied name', async () => {
     accountStateObs.elencoAccount = [stored()];
     mostra(<RegSelezionatoPage daRicerca />);
     expect(screen.queryByText('Salta')).toBeNull();
     fireEvent.click(screen.getByText('Indietro'));
     expect(regStateObs.attivita.nome).toBe('');
-    expect(navigator.push).toHaveBeenCalledWith('/reg/cerca_page', undefined);
+    await waitFor(() => expect(navigator.push).toHaveBeenCalledWith('/reg/cerca_page', undefined), { timeout: 2000 });
   });
 
   it.each([
     ['Ho già un account', '/reg/esistente_page'],
     ['Crea un account', '/reg/nuovo_page'],
-  ])('"%s" opens %s in its place', (testo, rotta) => {
+  ])('"%s" opens %s in its place', async (testo, rotta) => {
     mostra(<RegSelezionatoPage daRicerca />);
     fireEvent.click(screen.getByText(testo));
     expect(navigator.pop).toHaveBeenCalledOnce();
-    expect(navigator.push).toHaveBeenCalledWith(rotta, undefined);
+    await waitFor(() => expect(navigator.push).toHaveBeenCalledWith(rotta, undefined), { timeout: 2000 });
   });
 
   it('leaving the foreground closes the page; the registration is closed one second later', async () => {
