@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import './commands/all';
 import { handler } from './commands/index';
+import { immagine, PERCORSO_IMMAGINI } from './immagini';
 import { Controllo, type Intervento, type ModoDirectory } from './control';
 import { decodeComando, encodeReply, type Comando } from './protocol';
 import { Store, type Seed } from './store';
@@ -137,6 +138,14 @@ export async function startDevServer(opzioni: Opzioni = {}): Promise<DevServer> 
     }
   }
 
+  /** A generated picture of the image host; 404 for anything else. */
+  function figura(res: ServerResponse, path: string): void {
+    const png = immagine(store, path);
+    if (!png) return json(res, 404, { error: 'not found' });
+    res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' });
+    res.end(png);
+  }
+
   const server: Server = createServer((req, res) => {
     cors(req, res);
     if (req.method === 'OPTIONS') {
@@ -152,7 +161,9 @@ export async function startDevServer(opzioni: Opzioni = {}): Promise<DevServer> 
           ? directory('2', res)
           : req.method === 'POST' && (path.startsWith('/$1/') || path.startsWith('/%241/'))
             ? comando(req, res, path.replace('/%241/', '/$1/'))
-            : path.startsWith('/__test/')
+            : req.method === 'GET' && path.startsWith(PERCORSO_IMMAGINI)
+              ? Promise.resolve(figura(res, path))
+              : path.startsWith('/__test/')
               ? test(req, res, path)
               : Promise.resolve(json(res, 404, { error: 'not found' }));
     lavoro.catch(() => {
@@ -164,6 +175,7 @@ export async function startDevServer(opzioni: Opzioni = {}): Promise<DevServer> 
   await new Promise<void>((resolve) => server.listen(opzioni.port ?? 0, host, resolve));
   const port = (server.address() as AddressInfo).port;
   base = `http://${host}:${port}`;
+  store.urlBase = base;
   return {
     url: base,
     port,

@@ -27,6 +27,8 @@ export class Store {
   seed: Seed;
   /** Milliseconds added to the real clock; `clockFixed` freezes it instead. */
   private clockFixed: number | undefined;
+  /** The server's own address ("http://host:port"); a seed image address that is a path is served from here. */
+  urlBase = '';
   /** Extra state of command families, dropped by reset. */
   data: Record<string, unknown> = {};
 

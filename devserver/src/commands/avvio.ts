@@ -37,7 +37,7 @@ function initGet({ comando, store, account }: Contesto): string {
   f[34] = '0';
   f[35] = '0';
   f[37] = a.licenzeAssociate.length > 0 ? JSON.stringify(a.licenzeAssociate) : '';
-  f[38] = a.urlImmagini;
+  f[38] = a.urlImmagini.startsWith('/') ? store.urlBase + a.urlImmagini : a.urlImmagini;
   f[39] = a.vetrina ? JSON.stringify(a.vetrina).replace(/"(Lat|Lon)":(-?\d+)(?=[,}])/g, '"$1":$2.0') : '';
   f[40] = a.codicePubblico;
   f[41] = a.nome;

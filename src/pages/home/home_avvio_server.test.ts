@@ -63,7 +63,7 @@ describe('start-up and first poll against the local server', () => {
     expect(prenotazioniStateObs.elencoPrenotazioni.map((p) => p.no)).toEqual(['P1001', 'P1002']);
     expect(prenotazioniStateObs.elencoCoda.map((c) => c.no)).toEqual(['C2001']);
     expect(colonneOrariStateObs.colonne.length).toBeGreaterThan(0);
-    expect(colonneOrariStateObs.colonne[0].imageUrl).toBe('https://img.example.invalid/operatori/sal01/Anna.jpg');
+    expect(colonneOrariStateObs.colonne[0].imageUrl).toBe(`${ds.url}/immagini/operatori/sal01/Anna.jpg`);
     expect(homeStateObs.stato).toBe('normale');
     const registro = ds.controllo.registro.map((r) => r.nome);
     expect(registro).toEqual(['InitGet', 'ParrucchieriGetMobile', 'ServiziAppFlutter', 'LastUpdateGet', 'PrenotazioniSospeseMobileGet', 'PrenotazioniMobileGet', 'OrariGet']);
