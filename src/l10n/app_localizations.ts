@@ -3,7 +3,9 @@ import { testiDialoghi } from './testi/dialoghi';
 import { testiGenerali } from './testi/generali';
 import { testiRegistrazione } from './testi/registrazione';
 import { testiHome } from './testi/home';
+import { testiHomeControlli } from './testi/home_controlli';
 import { testiHomeSchermata } from './testi/home_schermata';
+import { testiServizi } from './testi/servizi';
 import type { Testo } from './testo';
 
 // Each feature keeps its texts in a module of its own under testi/.
@@ -11,6 +13,8 @@ const tutti = {
   ...testiGenerali,
   ...testiRegistrazione,
   ...testiHome,
+  ...testiHomeControlli,
+  ...testiServizi,
   ...testiHomeSchermata,
   ...testiDialoghi,
 };
