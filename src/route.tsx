@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { HomePage } from './pages/home/home_page';
+import { OperatoriDettagliRotta } from './pages/operatori/operatori_dettagli_page';
+import { ServiziDettagliRotta } from './pages/servizi/servizi_dettagli_page';
 import { AttivitaListPage } from './pages/login/login_attivita_list_page';
 import type { AttivitaModel } from './pages/login/login_attivita_model';
 import { RegCercaPage } from './pages/registrazione/reg_cerca_page';
@@ -13,6 +15,8 @@ import { RegStartPage } from './pages/registrazione/reg_start_pgae';
  */
 export const tabellaRotte: Record<string, (argomento: unknown) => ReactNode> = {
   '/home': () => <HomePage />,
+  '/home/servizi_dettagli_page': (a) => <ServiziDettagliRotta argomento={a} />,
+  '/home/operatori_dettagli_page': (a) => <OperatoriDettagliRotta argomento={a} />,
   '/login/attivita_list_page': (a) => <AttivitaListPage elencoAttivitaPagina={(a as AttivitaModel[] | undefined) ?? []} />,
   '/reg/start_page': () => <RegStartPage />,
   '/reg/selezionato_page': (a) => <RegSelezionatoPage daRicerca={a === true} />,

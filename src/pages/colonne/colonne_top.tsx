@@ -8,17 +8,15 @@ import { Immagini, urlAsset } from '../../theme/images';
 import { log } from '../../utility/log';
 import { CodaRequest } from '../coda/coda_request';
 import { accountStateObs } from '../login/login_account_state';
+import { apriOperatoriDettagli } from '../operatori/operatori_dettagli_page';
 import { formatoData, dataNumerica } from '../orari/orari_formato';
 import { misureOrari } from '../orari/orari_misure';
 import { prenotazioniStateObs } from '../prenotazioni/prenotazioni_state';
 import type { ColonneModel } from './colonne_model';
 
-/**
- * The operator detail sheet opens here once it exists; until then a tap on
- * the header does nothing.
- */
+/** The operator detail sheet of the column. */
 export function apriOperatoreDettagli(colonna: ColonneModel): void {
-  void colonna;
+  void apriOperatoriDettagli(colonna);
 }
 
 /** Font size for a name in two lines of the given width, shrunk down to 12. */

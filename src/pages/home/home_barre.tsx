@@ -16,6 +16,7 @@ import type { HomeTipo } from './home_enum';
 import { HomePolling } from './home_polling';
 import { homeStateObs } from './home_state';
 import { ImpostazioniAttivita } from './impostazioni_attivita';
+import { apriNotificheRicevute as apriInbox } from './home_controlli';
 
 /** The toolkit's standard green, the mark of the alternate server. */
 const VERDE_STANDARD = '#4caf50';
@@ -30,8 +31,10 @@ export function Icona({ percorso, larghezza, altezza = larghezza, colore }: { pe
 /** The associated businesses' list opens here once that page exists. */
 export function apriLicenzeAssociate(): void {}
 
-/** The notifications inbox opens here once it exists. */
-export function apriNotificheRicevute(): void {}
+/** The notifications inbox, in its sheet. */
+export function apriNotificheRicevute(): void {
+  apriInbox();
+}
 
 function demoSelezionato(): boolean {
   const a = accountStateObs.accountSelezionato;

@@ -21,9 +21,11 @@ import { accountStateObs } from '../login/login_account_state';
 import { OrariPage } from '../orari/orari_page';
 import { prenotazioniStateObs } from '../prenotazioni/prenotazioni_state';
 import { ShopWidget } from '../shop/shop_widget';
+import { ServiziSheet } from '../servizi/servizi_sheet';
 import { StartPage } from '../start/start_page';
 import { BottomBar, Icona, TopBar } from './home_barre';
 import { animazioneAvviso } from './home_avviso_img';
+import { richiesteInitVarie } from './home_controlli';
 import { VETRINA_APERTA } from './home_init';
 import { HomePolling } from './home_polling';
 import { homeStateObs } from './home_state';
@@ -164,7 +166,7 @@ function HomeWidget({ ridisegna }: { ridisegna: () => void }) {
         </div>
       )}
       {casa && Global.fidelityImpostazioni.attivata && <FidelityButton />}
-      {/* The services sheet lies here, for a customer (not the demo account) with bookable services. */}
+      {casa && serviziStateObs.serviziPrenotabili.length > 0 && !a.demo && <ServiziSheet onMossa={ridisegna} />}
       <BottomBar />
       {casa && vetrinaWeb !== '' && a.licenza === vetrinaWeb && <VetrinaWebButton />}
     </>
@@ -186,9 +188,9 @@ export function HomePage() {
     HomePolling.start();
   }, []);
 
-  // While new data has come, every build runs the follow-up checks (which plug in here).
+  // While new data has come, every build runs the follow-up checks.
   useEffect(() => {
-    if (HomePolling.datiCambiati) void homeDopoDati.richiesteInitVarie().catch((e) => log('richiesteInitVarie', e));
+    richiesteInitVarie({ prenota: returnPrenotaCallBack, ridisegna });
   });
 
   if (home.tipo === 'start') {
@@ -206,8 +208,3 @@ export function HomePage() {
     </IonPage>
   );
 }
-
-/** The follow-up checks after new data; they come with the checks' own pages. */
-export const homeDopoDati: { richiesteInitVarie: () => Promise<void> } = {
-  richiesteInitVarie: () => Promise.resolve(),
-};

@@ -1,0 +1,227 @@
+import { createElement } from 'react';
+import { apriOverlay } from '../../dialogs/dialog_host';
+import { dialogMessaggio } from '../../dialogs/dialog_messaggio';
+import { dialogOkCancell } from '../../dialogs/dialog_ok_cancel';
+import { CLICK_SU_NOTIFICA, NOTIFICA_PUSH } from '../../firebase/notification_service';
+import { AppLocalizations } from '../../l10n/app_localizations';
+import { OrariModel } from '../../models/home_models/home_orari_cella_model';
+import { chiaveNotificheViste } from '../../states/home/servizi_state';
+import { linguaStateObs } from '../../states/home/lingua_state';
+import { Colori } from '../../theme/colors';
+import { dataOraLocaleTesto, leggiDataOraIso } from '../../utility/data_ora_locale';
+import { log } from '../../utility/log';
+import { SharePrefs } from '../../utility/my_share_preferences_state';
+import { colonneOrariStateObs } from '../colonne/colonne_state';
+import { accountStateObs, ULTIMO_SERVIZIO_SCELTO } from '../login/login_account_state';
+import { NotifichePushModel } from '../notifiche_ricevute/notifiche_push_model';
+import { NotificheRicevutePage } from '../notifiche_ricevute/notifiche_ricevute_page';
+import { dialogPresentaAmici } from '../presenta_amici/dialog_presenta_amici';
+import { dialogCambioServizio } from '../servizi/servizi_cambio_dialog';
+import { RICHIESTA_SERVIZIO } from '../servizi/servizi_chiavi';
+import { serviziSheet } from '../servizi/servizi_sheet';
+import { HomePolling } from './home_polling';
+import { homeStateObs } from './home_state';
+import { ImpostazioniAttivita } from './impostazioni_attivita';
+
+export const ULTIMO_MESSAGGIO_STELLINE = 'ultimoMessaggioStelline';
+export const ULTIMO_PREMIO_PRESENTA_AMICI = 'ultimoPremioPresentaAmici';
+
+const GIORNO_MS = 24 * 3600 * 1000;
+/** A freed slot or a booking message counts as fresh for this long. */
+export const MESSAGGIO_RECENTE_MS = 600 * 1000;
+const DATA_DEFAULT = () => dataOraLocaleTesto(new Date(2000, 0, 1));
+
+/** What the checks need of the home page. */
+export interface AzioniHome {
+  /** The home's booking entry for a chosen free slot (`returnPrenotaCallBack`). */
+  prenota: (slot: OrariModel, flag: boolean) => void;
+  /** Draws the home again (the bell's dot follows the seen count). */
+  ridisegna: () => void;
+}
+
+const licenza = (): string => accountStateObs.accountSelezionato.licenza;
+
+/** A stamp older than a day; an unreadable one throws, ending that check. */
+function piuDiUnGiorno(testo: string): boolean {
+  const d = leggiDataOraIso(testo);
+  if (!d) throw new TypeError('unreadable date-time');
+  return d.getTime() < Date.now() - GIORNO_MS;
+}
+
+/**
+ * The home's follow-up checks, called at every build of the home: while the
+ * main loop's changed mark is set, and for a stored account that is not the
+ * demo one, 100 ms later they start in order, none waiting for another.
+ * Their own records keep a later run from repeating what they did.
+ */
+export function richiesteInitVarie(azioni: AzioniHome): void {
+  if (!HomePolling.datiCambiati) return;
+  if (accountStateObs.accountSelezionato.demo || accountStateObs.elencoAccount.length === 0) return;
+  setTimeout(() => {
+    void verificaSceltaServizio();
+    void verificaNotificheRicevute(azioni);
+    void verificaStelline();
+    void verificaPresentaAmici();
+  }, 100);
+}
+
+/** At most once a day: remind the chosen service and offer the services sheet. */
+export async function verificaSceltaServizio(): Promise<void> {
+  try {
+    const prefs = new SharePrefs();
+    if (!(await prefs.getBool(licenza(), RICHIESTA_SERVIZIO, true))) return;
+    const ultimo = await prefs.getString(licenza(), ULTIMO_SERVIZIO_SCELTO, DATA_DEFAULT());
+    if (!piuDiUnGiorno(ultimo)) return;
+    void prefs.setString(licenza(), ULTIMO_SERVIZIO_SCELTO, dataOraLocaleTesto(new Date())).catch((e) => log('ultimo servizio', e));
+    if ((await dialogCambioServizio()) === true) serviziSheet.toggle();
+  } catch (e) {
+    log('verificaSceltaServizio', e);
+  }
+}
+
+/** The slot a push message names: its time ("ddMMyyHHmm") and operator. */
+export function slotDaMessaggio(n: NotifichePushModel): OrariModel {
+  const o = new OrariModel();
+  o.orario = n.extra1;
+  o.pa = n.extra2;
+  o.time = new Date();
+  o.no = '';
+  o.nt = '';
+  o.pm = '';
+  o.ti = 0;
+  o.sl = 0;
+  o.premio = false;
+  o.minutiSlot = 0;
+  return o;
+}
+
+/**
+ * The push message kept while the app was not in the foreground, for the
+ * selected account's business: the inbox, a freed slot or a booking. A
+ * message that cannot be read stays stored; any other is cleared.
+ */
+export async function verificaNotificheRicevute(azioni: AzioniHome): Promise<void> {
+  try {
+    const prefs = new SharePrefs();
+    const k = licenza();
+    const testo = await prefs.getString(k, NOTIFICA_PUSH, '');
+    const click = await prefs.getBool(k, CLICK_SU_NOTIFICA, false);
+    if (testo === '') return;
+    const n = NotifichePushModel.fromJsn(JSON.parse(testo));
+    const recente = n.data.getTime() > Date.now() - MESSAGGIO_RECENTE_MS;
+    switch (n.code) {
+      case 1:
+        if (click || n.level === 1) {
+          apriNotificheRicevute();
+          ImpostazioniAttivita.notificheCountVisto = ImpostazioniAttivita.notificheCount;
+          azioni.ridisegna();
+        }
+        break;
+      case 3: {
+        if (recente) void prenotaSeEsisteAncora(slotDaMessaggio(n), azioni);
+        const a = accountStateObs.accountSelezionato;
+        await prefs.setInt(k, chiaveNotificheViste(a.prefisso, a.username), ImpostazioniAttivita.notificheCount);
+        ImpostazioniAttivita.notificheCountVisto = ImpostazioniAttivita.notificheCount;
+        azioni.ridisegna();
+        break;
+      }
+      case 4:
+        if (click || recente) {
+          homeStateObs.prenotazioneNuova = slotDaMessaggio(n);
+          homeStateObs.tipoSet('prenotazioni');
+        }
+        break;
+      default:
+        break;
+    }
+    void prefs.setString(k, NOTIFICA_PUSH, '').catch((e) => log('notifica push clear', e));
+    void prefs.setBool(k, CLICK_SU_NOTIFICA, false);
+  } catch (e) {
+    log('verificaNotificheRicevute', e);
+  }
+}
+
+/** "HH:mm" in the current language's digits. */
+export function orarioHm(d: Date): string {
+  const l = linguaStateObs.locale;
+  const tag = l.startsWith('it') ? 'it-IT' : l.startsWith('ar') ? 'ar-SA' : 'en-US';
+  return new Intl.DateTimeFormat(tag, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(d);
+}
+
+/**
+ * A freed slot: book it when it is still free; otherwise offer the first
+ * free slot of that operator on that day; otherwise apologise. A column
+ * without any free slot left gets the apology alone.
+ */
+export async function prenotaSeEsisteAncora(slot: OrariModel, azioni: AzioniHome): Promise<void> {
+  try {
+    const colonne = colonneOrariStateObs.colonne;
+    for (const c of colonne) {
+      const libero = c.pr.find((s) => s.orario === slot.orario && s.pa === slot.pa);
+      if (libero) {
+        azioni.prenota(libero, false);
+        return;
+      }
+    }
+    const t = AppLocalizations.of();
+    const colonna = colonne.find((c) => c.gi === slot.orario.slice(0, 6) && c.pa === slot.pa && c.pr.length > 0);
+    if (colonna) {
+      const primo = colonna.pr[0];
+      const messaggio = `${t.controlliScuse}\r\n\r\n${t.controlliPrimoOrario} ${orarioHm(primo.time)}`;
+      if (await dialogOkCancell(t.controlliAttenzione, messaggio, t.controlliPrenota, '')) azioni.prenota(primo, false);
+      return;
+    }
+    void dialogMessaggio(t.controlliAttenzione, t.controlliScuse);
+  } catch (e) {
+    log('prenotaSeEsisteAncora', e);
+  }
+}
+
+/** The business's stars message, at most once a day. */
+export async function verificaStelline(): Promise<void> {
+  try {
+    if (ImpostazioniAttivita.stellineMsg === '') return;
+    const prefs = new SharePrefs();
+    const ultimo = await prefs.getString(licenza(), ULTIMO_MESSAGGIO_STELLINE, DATA_DEFAULT());
+    if (!piuDiUnGiorno(ultimo)) return;
+    apriStelline(prefs);
+  } catch (e) {
+    log('verificaStelline', e);
+  }
+}
+
+function apriStelline(prefs: SharePrefs): void {
+  void prefs.setString(licenza(), ULTIMO_MESSAGGIO_STELLINE, dataOraLocaleTesto(new Date())).catch((e) => log('stelline', e));
+  void dialogMessaggio(AppLocalizations.of().controlliAttenzione, ImpostazioniAttivita.stellineMsg);
+}
+
+/** The referral prize, once for each new count; a count back at 0 resets the record. */
+export async function verificaPresentaAmici(): Promise<void> {
+  try {
+    const prefs = new SharePrefs();
+    const s = await prefs.getInt(licenza(), ULTIMO_PREMIO_PRESENTA_AMICI, 0);
+    const p = ImpostazioniAttivita.premiPresentaAmici;
+    if (s > 0 && p === 0) {
+      void prefs.setInt(licenza(), ULTIMO_PREMIO_PRESENTA_AMICI, 0).catch((e) => log('premio amici', e));
+      return;
+    }
+    if (p > 0 && p !== s) {
+      void prefs.setInt(licenza(), ULTIMO_PREMIO_PRESENTA_AMICI, p).catch((e) => log('premio amici', e));
+      await dialogPresentaAmici();
+    }
+  } catch (e) {
+    log('verificaPresentaAmici', e);
+  }
+}
+
+/** The notifications inbox in a sheet from the bottom; the caller does not wait for it. */
+export function apriNotificheRicevute(onVisto?: () => void): void {
+  void apriOverlay<void>({
+    annulla: undefined,
+    tipo: 'foglio',
+    classe: 'foglio-notifiche-ricevute',
+    sfondo: Colori.bianco.colore,
+    etichetta: AppLocalizations.of().notificheRicevuteTitolo,
+    contenuto: () => createElement(NotificheRicevutePage, { onVisto }),
+  }).catch((e) => log('notifiche ricevute', e));
+}

@@ -1,0 +1,8 @@
+import { RepoGet } from '../../request_api/request_get_da_modificare';
+
+export class RepoSocialParametri {
+  /** The business's contact record, raw; "" on failure. */
+  static get(): Promise<string> {
+    return RepoGet.request('SocialGet/', 5);
+  }
+}
