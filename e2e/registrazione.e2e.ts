@@ -131,7 +131,7 @@ describe('log-in', () => {
     expect(JSON.parse(elenco)).toEqual([expect.objectContaining({ Username: 'mario.rossi', Licenza: 'LIC0000001', Prefisso: 'sal01' })]);
     expect(elenco).not.toContain('Segreta1');
     const protetta = await page.evaluate(() => localStorage.getItem('capacitor-storage_account_password_1'));
-    expect(protetta).toContain('Segreta1');
+    expect(protetta).toBe('Segreta1');
     expect(await pref(page, 'AttivitaTmp')).toBe('');
     const check = (await devserver.registro()).find((r) => r.nome === 'InitCheckGet');
     expect(check).toMatchObject({ licenza: 'LIC0000001', username: 'mario.rossi', passwordValida: true });
@@ -157,6 +157,33 @@ describe('log-in', () => {
     await page.getByText('Per impostare una nuova password, clicca sul link nella mail che ti abbiamo inviato.').waitFor();
     const r = (await devserver.registro()).find((x) => x.nome === 'RecoveryPasswordGet');
     expect(r?.testo).toBe('RecoveryPasswordGet/LIC0000002/Barberia Demo/giulia.bianchi@example.com//');
+    await context.close();
+  });
+});
+
+describe('account switcher', () => {
+  it('with two accounts stored, selecting the other one makes it the selected account', async () => {
+    const elenco = [
+      { Id: 1, Licenza: 'LIC0000001', Username: 'mario.rossi', NomeAttivita: 'Salone Demo', Prefisso: 'sal01' },
+      { Id: 2, Licenza: 'LIC0000002', Username: 'giulia.bianchi', NomeAttivita: 'Barberia Demo', Prefisso: 'bar02' },
+    ];
+    const { context, page } = await apri(browser, { preferenze: { main_account: JSON.stringify(elenco), main_account_selezionato: 1 } });
+    await page.evaluate(() => {
+      localStorage.setItem('capacitor-storage_account_password_1', 'Segreta1');
+      localStorage.setItem('capacitor-storage_account_password_2', 'Segreta2');
+    });
+    await page.reload();
+    await page.getByTestId('home-account').click();
+    const foglio = page.getByTestId('account-list');
+    await foglio.waitFor();
+    expect(await foglio.getByRole('checkbox').nth(0).isChecked()).toBe(true);
+    expect(await foglio.getByRole('checkbox').nth(1).isChecked()).toBe(false);
+    await foglio.getByText('giulia.bianchi').click();
+    await foglio.waitFor({ state: 'hidden' });
+    await expect.poll(() => pref(page, 'main_account_selezionato')).toBe(2);
+    await expect
+      .poll(async () => (await devserver.registro()).some((r) => r.nome === 'InitGet' && r.username === 'giulia.bianchi' && r.passwordValida))
+      .toBe(true);
     await context.close();
   });
 });
