@@ -48,6 +48,7 @@ export function OperatoriDettagliPage({ colonna, chiudi }: { colonna: ColonneMod
     >
       <div
         data-testid="operatori-dettagli-page"
+        data-caricamento={caricamento ? 'si' : 'no'}
         style={{
           flex: 1,
           minHeight: 0,

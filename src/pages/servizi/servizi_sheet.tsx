@@ -125,6 +125,13 @@ export function ServiziSheet({ onMossa }: { onMossa?: () => void }) {
     if (Math.abs(estensioneVera - ESTENSIONE_MAX) < 1e-9 && lista.current) lista.current.scrollTop = 0;
   }, [estensioneVera]);
 
+  // The movement ends with its transition, or after its time where none runs.
+  useEffect(() => {
+    if (!animando) return;
+    const t = setTimeout(() => setAnimando(false), DURATA_MS + 50);
+    return () => clearTimeout(t);
+  }, [animando, estensione]);
+
   const primo = useRef(true);
   useEffect(() => {
     if (primo.current) {
