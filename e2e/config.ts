@@ -13,6 +13,7 @@ export const E2E_BUILD_ENV: Record<string, string> = {
   VITE_SERVICE_CODE_1: '111',
   VITE_SERVICE_CODE_2: '222',
   VITE_ALLOW_HTTP_LOOPBACK: 'true',
+  VITE_E2E_DIALOGHI: 'true',
   // The seed's demo credential.
   VITE_DEMO_CREDENTIAL: '999999999999',
   VITE_WEB_SITE_URL: 'https://www.example.com',
