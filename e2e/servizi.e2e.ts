@@ -1,0 +1,102 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { apri, devserver, launch, visibilita } from './helpers';
+
+let browser: Browser;
+beforeAll(async () => (browser = await launch()));
+afterAll(() => browser.close());
+
+const p2 = (n: number) => String(n).padStart(2, '0');
+const ddMMyy = (d: Date) => `${p2(d.getDate())}${p2(d.getMonth() + 1)}${p2(d.getFullYear() % 100)}`;
+const testoLocale = (d: Date) =>
+  `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}.000`;
+
+// The server's clock: the next Monday at 08:00; the seed's shop opens Tuesday to Saturday.
+const lunedi = (() => {
+  const d = new Date();
+  d.setDate(d.getDate() + ((8 - d.getDay()) % 7 || 7));
+  d.setHours(8, 0, 0, 0);
+  return d;
+})();
+const martedi = ddMMyy(new Date(lunedi.getFullYear(), lunedi.getMonth(), lunedi.getDate() + 1));
+
+beforeEach(async () => {
+  await devserver.reset();
+  await devserver.clock(lunedi.getTime());
+});
+
+/** A stored account at the seed's first business; `domande` false stamps the once-a-day questions as just asked. */
+const preferenze = (domande = false) => ({
+  main_account: JSON.stringify([
+    { Id: 1, Licenza: 'LIC0000001', Prefisso: 'sal01', Username: 'mario.rossi', Password: 'Segreta1', Nome: 'Mario', Cognome: 'Rossi', NomeAttivita: 'Salone Demo' },
+  ]),
+  main_account_selezionato: 1,
+  ...(domande ? {} : { LIC0000001ultimoServizioScelto: testoLocale(new Date()), LIC0000001ultimoMessaggioStelline: testoLocale(new Date()) }),
+});
+
+const colonne = (page: Page, pa: string) => page.locator(`[data-testid="colonna"][data-pa="${pa}"]`);
+
+describe('services sheet', () => {
+  it('choosing a service in the sheet shows only the columns of the operators who perform it', async () => {
+    const { context, page } = await apri(browser, { preferenze: preferenze() });
+    await page.locator(`[data-testid="colonna"][data-pa="Anna"][data-gi="${martedi}"]`).waitFor();
+    const testata = page.getByTestId('servizi-testata');
+    expect(await testata.textContent()).toContain('Taglio donna');
+    expect(await page.getByTestId('servizi-sheet').evaluate((e) => e.getBoundingClientRect().height)).toBe(160);
+
+    await testata.click();
+    await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-testid="servizi-sheet"]')?.dataset['estensione'] === '0.8500');
+    await page.getByTestId('servizio-card').filter({ hasText: 'Barba' }).click();
+
+    await page.waitForFunction(() => document.querySelector('[data-testid="servizi-testata"]')?.textContent?.includes('Barba'));
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="colonna"][data-pa="Anna"]').length === 0);
+    expect(await colonne(page, 'Luca').count()).toBeGreaterThan(0);
+    expect(await colonne(page, 'Chiara').count()).toBeGreaterThan(0);
+    // The sheet is back at rest.
+    await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-testid="servizi-sheet"]')?.getBoundingClientRect().height === 160);
+    await context.close();
+  });
+
+  it('a column header opens the operator sheet with the business description, and a tap outside closes it', async () => {
+    const { context, page } = await apri(browser, { preferenze: preferenze() });
+    const anna = page.locator(`[data-testid="colonna"][data-pa="Anna"][data-gi="${martedi}"]`);
+    await anna.waitFor();
+    await anna.getByTestId('colonna-top').click();
+    await page.getByTestId('operatori-dettagli-descrizione').waitFor();
+    expect(await page.getByTestId('operatori-dettagli-descrizione').textContent()).toContain('parrucchieri');
+    await page.getByTestId('dettagli-sfondo').click({ position: { x: 200, y: 800 } });
+    await page.getByTestId('operatori-dettagli-page').waitFor({ state: 'detached' });
+    await context.close();
+  });
+});
+
+describe('follow-up checks', () => {
+  it('after new data the service question and the stars message come once; "Cambia" opens the sheet', async () => {
+    const { context, page } = await apri(browser, { preferenze: preferenze(true) });
+    await page.getByText('Lasciaci una recensione!').waitFor();
+    // Both stand over the home, the service question on top.
+    await page.getByRole('button', { name: 'Cambia' }).click();
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-testid="servizi-sheet"]')?.dataset['estensione'] === '0.8500');
+    const stamp = await page.evaluate(() => localStorage.getItem('CapacitorStorage.LIC0000001ultimoServizioScelto'));
+    expect(stamp).toMatch(/^"\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}"$/);
+    await context.close();
+  });
+
+  it('a message that arrived in the background shows once the app is back: code 1 at level 1 opens the inbox', async () => {
+    const { context, page } = await apri(browser, { preferenze: preferenze() });
+    await page.locator(`[data-testid="colonna"][data-pa="Anna"][data-gi="${martedi}"]`).waitFor();
+    await visibilita(page, 'hidden');
+    await page.evaluate(async () => {
+      const r = (globalThis as unknown as { __pushRegistro: { inBackground(m: unknown): Promise<void> } }).__pushRegistro;
+      await r.inBackground({ from: '/topics/LIC0000001', data: { code: '1', level: '1', title: 'Novità' } });
+    });
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.LIC0000001notifica_push'))).toContain('"licenza\\":\\"LIC0000001');
+    // A phone coming back raises "hidden" first, which reloads the preferences.
+    await visibilita(page, 'hidden');
+    await visibilita(page, 'visible');
+    await page.getByTestId('notifiche-ricevute-page').waitFor();
+    await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.LIC0000001notifica_push') === '""');
+    await context.close();
+  });
+});
