@@ -121,7 +121,7 @@ describe('replies', () => {
 
 describe('server discovery', () => {
   it('takes the first directory and reaches the server it names', async () => {
-    expect(await RepoGet.request('SocialGet/', 5)).toBe('{}');
+    expect(JSON.parse(await RepoGet.request('SocialGet/', 5))).toMatchObject({ Nome: 'Salone Demo' });
     expect(filo.map((f) => f.url)).toEqual([`${ds.url}/dir1/server.json`, `http://127.0.0.1:${ds.port}/$1/0`]);
   });
 
