@@ -1,3 +1,4 @@
+import { CapacitorHttp } from '@capacitor/core';
 import { isNative } from './native';
 
 /** The Android channel the app's notifications are posted on. */
@@ -58,7 +59,6 @@ const nativeLocal = (): LocalNotificationsPort => {
   const canaliCreati = new Set<string>();
   return {
     async immagine(url, timeoutMs) {
-      const { CapacitorHttp } = await import('@capacitor/core');
       const lettura = CapacitorHttp.get({ url, responseType: 'arraybuffer', connectTimeout: timeoutMs, readTimeout: timeoutMs });
       let timer: ReturnType<typeof setTimeout> | undefined;
       const scaduto = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error('timeout')), timeoutMs)));
