@@ -1,10 +1,6 @@
-type Jsn = Record<string, unknown>;
+import { richiesto, type Jsn } from '../utility/leggi_jsn';
 
-function testo(m: Jsn, k: string): string {
-  const v = m[k];
-  if (typeof v !== 'string') throw new TypeError(k);
-  return v;
-}
+const testo = (m: Jsn, k: string): string => richiesto(m, k, 'testo');
 
 /** The build's configuration asset. */
 export class ConfigModel {
@@ -19,10 +15,8 @@ export class ConfigModel {
 
   /** Every key is required with its exact type. */
   static fromJsn(m: Jsn): ConfigModel {
-    const tipo = m['tipoLicenza'];
-    if (typeof tipo !== 'number' || !Number.isInteger(tipo)) throw new TypeError('tipoLicenza');
     return new ConfigModel(
-      tipo,
+      richiesto(m, 'tipoLicenza', 'intero'),
       testo(m, 'nomeApp'),
       testo(m, 'codiceAttivitaAppPersonalizzata'),
       testo(m, 'merchantId_GOOGLE'),

@@ -2,9 +2,8 @@ import { BuildSettings } from '../config/build_settings';
 import { Global } from '../globals/global';
 import { HomePolling } from '../pages/home/home_polling';
 import { SharePrefs } from '../utility/my_share_preferences_state';
+import { richiesto, type Jsn } from '../utility/leggi_jsn';
 import { log } from '../utility/log';
-
-type Jsn = Record<string, unknown>;
 
 /** Address of the business server in use; `serverUrl` "" means unknown. */
 export class ServerModel {
@@ -14,11 +13,7 @@ export class ServerModel {
   ) {}
 
   static fromJsn(m: Jsn): ServerModel {
-    const url = m['serverUrl'];
-    const porta = m['serverPorta'];
-    if (typeof url !== 'string') throw new TypeError('serverUrl');
-    if (typeof porta !== 'number' || !Number.isInteger(porta)) throw new TypeError('serverPorta');
-    return new ServerModel(url, porta);
+    return new ServerModel(richiesto(m, 'serverUrl', 'testo'), richiesto(m, 'serverPorta', 'intero'));
   }
 
   toMap(): Jsn {

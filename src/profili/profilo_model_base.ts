@@ -1,32 +1,9 @@
 import { ShortcutModel } from '../pages/shortcut/shortcut_model';
-
-type Jsn = Record<string, unknown>;
-
-function oggetto(m: unknown, nome: string): Jsn {
-  if (typeof m !== 'object' || m === null || Array.isArray(m)) throw new TypeError(nome);
-  return m as Jsn;
-}
-
-/** A value of the stated type, the default when absent or null; throws on another type. */
-function campo<T>(m: Jsn, key: string, tipo: 'string' | 'boolean' | 'int', def: T): T {
-  const v = m[key];
-  if (v === undefined || v === null) return def;
-  const ok = tipo === 'int' ? typeof v === 'number' && Number.isInteger(v) : typeof v === tipo;
-  if (!ok) throw new TypeError(key);
-  return v as T;
-}
+import { facoltativo, oggetto, type Jsn } from '../utility/leggi_jsn';
+import { decimaleTesto } from '../utility/numero_testo';
 
 function lista<T>(m: Jsn, key: string, leggi: (x: unknown) => T): T[] {
-  const v = m[key];
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new TypeError(key);
-  return v.map(leggi);
-}
-
-/** A real number as JSON, always with a decimal point for whole values (1.0). */
-function numeroReale(x: number): string {
-  if (!Number.isFinite(x)) return '1.0';
-  return Number.isInteger(x) ? x.toFixed(1) : String(x);
+  return facoltativo(m, key, 'lista', []).map(leggi);
 }
 
 /** An operator the customer chose to hide on this device. */
@@ -38,7 +15,7 @@ export class OperatoriNascosti {
 
   static fromJsn(x: unknown): OperatoriNascosti {
     const m = oggetto(x, 'OperatoriNascosti');
-    return new OperatoriNascosti(campo(m, 'Nome', 'string', ''), campo(m, 'Nascosto', 'boolean', false));
+    return new OperatoriNascosti(facoltativo(m, 'Nome', 'testo', ''), facoltativo(m, 'Nascosto', 'bool', false));
   }
 
   toMap(): Jsn {
@@ -66,15 +43,15 @@ export class ProfiloDataModel {
   static fromJsn(x: unknown): ProfiloDataModel {
     const m = oggetto(x, 'profilo');
     const p = new ProfiloDataModel();
-    p.username = campo(m, 'Username', 'string', '');
-    p.darkMode = campo(m, 'DarkMode', 'boolean', false);
+    p.username = facoltativo(m, 'Username', 'testo', '');
+    p.darkMode = facoltativo(m, 'DarkMode', 'bool', false);
     p.shortcut = lista(m, 'Shortcut', ShortcutModel.fromJsn);
     p.operatoriNascosti = lista(m, 'OperatoriNascosti', OperatoriNascosti.fromJsn);
     const t = m['TipoLayoutOrari'];
     p.tipoLayoutOrari = typeof t === 'number' && Number.isFinite(t) ? t : 1.0;
-    p.operatorePreferitoIndex = campo(m, 'OperatorePreferitoIndex', 'int', 0);
-    p.cassaVisibile = campo(m, 'CassaVisibile', 'boolean', false);
-    p.enableShowcase = campo(m, 'EnableShowcase', 'boolean', false);
+    p.operatorePreferitoIndex = facoltativo(m, 'OperatorePreferitoIndex', 'intero', 0);
+    p.cassaVisibile = facoltativo(m, 'CassaVisibile', 'bool', false);
+    p.enableShowcase = facoltativo(m, 'EnableShowcase', 'bool', false);
     return p;
   }
 
@@ -85,7 +62,7 @@ export class ProfiloDataModel {
       `{"Username":${s(this.username)},"DarkMode":${s(this.darkMode)},` +
       `"Shortcut":${s(this.shortcut.map((x) => x.toMap()))},` +
       `"OperatoriNascosti":${s(this.operatoriNascosti.map((x) => x.toMap()))},` +
-      `"TipoLayoutOrari":${numeroReale(this.tipoLayoutOrari)},` +
+      `"TipoLayoutOrari":${decimaleTesto(Number.isFinite(this.tipoLayoutOrari) ? this.tipoLayoutOrari : 1)},` +
       `"OperatorePreferitoIndex":${s(this.operatorePreferitoIndex)},` +
       `"CassaVisibile":${s(this.cassaVisibile)},"EnableShowcase":${s(this.enableShowcase)}}`
     );

@@ -5,7 +5,8 @@
  */
 export type Jsn = Record<string, unknown>;
 
-type Tipo = 'testo' | 'intero' | 'reale' | 'bool' | 'lista' | 'oggetto';
+/** `numero` is any finite number, however it was written. */
+type Tipo = 'testo' | 'intero' | 'reale' | 'numero' | 'bool' | 'lista' | 'oggetto';
 
 // Numbers written with a decimal point or an exponent, per container and key,
 // as `leggiJson` found them; JSON.parse cannot tell 12 from 12.0.
@@ -25,6 +26,8 @@ function conTipo(contenitore: object, chiave: string | number, v: unknown, tipo:
       return typeof v === 'number' && Number.isInteger(v) && !decimaleScritto(contenitore, chiave, v);
     case 'reale':
       return typeof v === 'number' && decimaleScritto(contenitore, chiave, v);
+    case 'numero':
+      return typeof v === 'number' && Number.isFinite(v);
     case 'bool':
       return typeof v === 'boolean';
     case 'lista':
@@ -36,7 +39,7 @@ function conTipo(contenitore: object, chiave: string | number, v: unknown, tipo:
 
 type Valore<T extends Tipo> = T extends 'testo'
   ? string
-  : T extends 'intero' | 'reale'
+  : T extends 'intero' | 'reale' | 'numero'
     ? number
     : T extends 'bool'
       ? boolean

@@ -1,5 +1,5 @@
 import { DataConvert } from '../../converter/date_from_string';
-import { facoltativo, oggetto, richiesto, type Jsn } from './leggi_jsn';
+import { facoltativo, oggetto, richiesto, type Jsn } from '../../utility/leggi_jsn';
 
 // Keys the server sends that the app does not keep; their type is still checked.
 const INTERI_O_NULL = ['Pr', 'As', 'Ma', 'Ex', 'St', 'Br', 'Pt', 'Nv', 'Id', 'Prm', 'Og', 'Fd', 'Ppa', 'Pps', 'Ppb', 'Bl'];

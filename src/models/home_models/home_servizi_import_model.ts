@@ -1,4 +1,4 @@
-import { elemento, oggetto, richiesto, type Jsn } from './leggi_jsn';
+import { elemento, oggetto, richiesto, type Jsn } from '../../utility/leggi_jsn';
 
 export const NUMERO_SERVIZI = 50;
 

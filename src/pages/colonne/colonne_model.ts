@@ -1,5 +1,5 @@
 import { OrariModel } from '../../models/home_models/home_orari_cella_model';
-import { facoltativo, oggetto, richiesto, type Jsn } from '../../models/home_models/leggi_jsn';
+import { facoltativo, oggetto, richiesto, type Jsn } from '../../utility/leggi_jsn';
 
 /** One operator on one day, with that operator's free slots of the day. */
 export class ColonneModel {

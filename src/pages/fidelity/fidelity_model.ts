@@ -1,38 +1,21 @@
 import { data1900, leggiDataOraIso } from '../../utility/data_ora_locale';
+import { elemento, facoltativo, oggetto, richiesto, type Jsn } from '../../utility/leggi_jsn';
 
-type Jsn = Record<string, unknown>;
-
-function intero(m: Jsn, k: string): number {
-  const v = m[k];
-  if (v === undefined || v === null) return 0;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(k);
-  return v;
-}
-
-function flag(m: Jsn, k: string): boolean {
-  const v = m[k];
-  if (v === undefined || v === null) return false;
-  if (typeof v !== 'boolean') throw new TypeError(k);
-  return v;
-}
+const intero = (m: Jsn, k: string): number => facoltativo(m, k, 'intero', 0);
+const flag = (m: Jsn, k: string): boolean => facoltativo(m, k, 'bool', false);
 
 function data(m: Jsn, k: string): Date {
-  const v = m[k];
-  if (v === undefined || v === null) return data1900();
-  if (typeof v !== 'string') throw new TypeError(k);
+  const v = facoltativo(m, k, 'testo', undefined);
+  if (v === undefined) return data1900();
   const d = leggiDataOraIso(v);
   if (!d) throw new TypeError(k);
   return d;
 }
 
-function lista<T>(m: Jsn, k: string, ok: (x: unknown) => x is T): T[] {
-  const v = m[k];
-  if (!Array.isArray(v) || !v.every(ok)) throw new TypeError(k);
-  return [...v];
+function lista<T extends 'intero' | 'bool'>(m: Jsn, k: string, tipo: T) {
+  const l = richiesto(m, k, 'lista');
+  return l.map((_, i) => elemento(l, i, tipo, k));
 }
-
-const isIntero = (x: unknown): x is number => typeof x === 'number' && Number.isInteger(x);
-const isBool = (x: unknown): x is boolean => typeof x === 'boolean';
 
 /** Loyalty programme of the business and the customer's points there; never changed once built. */
 export class FidelityModel {
@@ -54,7 +37,8 @@ export class FidelityModel {
   ) {}
 
   /** Throws on any value of the wrong type: no half-read record. */
-  static fromJsn(m: Jsn): FidelityModel {
+  static fromJsn(v: unknown): FidelityModel {
+    const m = oggetto(v, 'fidelity');
     return new FidelityModel(
       flag(m, 'Personalizzata'),
       intero(m, 'FidelityPuntiBase'),
@@ -65,8 +49,8 @@ export class FidelityModel {
       intero(m, 'FidelitySogliaGlobal'),
       intero(m, 'FidelityScontoBase'),
       intero(m, 'FidelityScontoExtra'),
-      lista(m, 'FidelityValGiorno', isIntero),
-      lista(m, 'FidelityX2Giorno', isBool),
+      lista(m, 'FidelityValGiorno', 'intero'),
+      lista(m, 'FidelityX2Giorno', 'bool'),
       data(m, 'DataPremio'),
       data(m, 'DataBuster'),
       data(m, 'DataFidelity'),

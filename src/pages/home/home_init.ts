@@ -5,7 +5,7 @@ import { badge } from '../../platform/badge';
 import { serviziStateObs } from '../../states/home/servizi_state';
 import { Immagini } from '../../theme/images';
 import { data1900, dataOraLocaleTesto, leggiDataOraIso } from '../../utility/data_ora_locale';
-import { leggiJson, oggetto } from '../../models/home_models/leggi_jsn';
+import { leggiJson, oggetto } from '../../utility/leggi_jsn';
 import { log } from '../../utility/log';
 import { SharePrefs } from '../../utility/my_share_preferences_state';
 import { navigator } from '../../utility/navigator';

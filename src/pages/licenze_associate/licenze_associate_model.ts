@@ -1,4 +1,4 @@
-import { facoltativo, oggetto, type Jsn } from '../../models/home_models/leggi_jsn';
+import { facoltativo, oggetto, type Jsn } from '../../utility/leggi_jsn';
 
 /** A business associated with the current one; the selected account can move there. */
 export class LicenzeAssociateModel {

@@ -1,13 +1,5 @@
 import { data1900, dataOraLocaleTesto, leggiDataOraIso } from '../../utility/data_ora_locale';
-
-type Jsn = Record<string, unknown>;
-
-function campo<T>(m: Jsn, key: string, tipo: 'string' | 'number' | 'boolean', def: T): T {
-  const v = m[key];
-  if (v === undefined || v === null) return def;
-  if (typeof v !== tipo || (tipo === 'number' && !Number.isInteger(v))) throw new TypeError(`${key}: ${typeof v}`);
-  return v as T;
-}
+import { facoltativo as f, type Jsn } from '../../utility/leggi_jsn';
 
 /** One customer account at one business. */
 export class AccountModel {
@@ -34,33 +26,33 @@ export class AccountModel {
   /** Throws on a value of the wrong type; callers guard the read. */
   static fromJsn(m: Jsn): AccountModel {
     if (typeof m !== 'object' || m === null || Array.isArray(m)) throw new TypeError('account');
-    const email = m['Mail'] !== undefined && m['Mail'] !== null ? campo(m, 'Mail', 'string', '') : campo(m, 'Email', 'string', '');
-    const dataTesto = campo<string | undefined>(m, 'DataNascita', 'string', undefined);
+    const email = m['Mail'] !== undefined && m['Mail'] !== null ? f(m, 'Mail', 'testo', '') : f(m, 'Email', 'testo', '');
+    const dataTesto = f(m, 'DataNascita', 'testo', undefined);
     let dataNascita = data1900();
     if (dataTesto !== undefined) {
       const d = leggiDataOraIso(dataTesto);
       if (!d) throw new TypeError('DataNascita');
       dataNascita = d;
     }
-    const password = campo(m, 'Password', 'string', '');
+    const password = f(m, 'Password', 'testo', '');
     return new AccountModel(
-      campo(m, 'Id', 'number', 0),
-      campo(m, 'Prefisso', 'string', ''),
-      campo(m, 'Nome', 'string', ''),
-      campo(m, 'Cognome', 'string', ''),
-      campo(m, 'Cellulare', 'string', ''),
+      f(m, 'Id', 'intero', 0),
+      f(m, 'Prefisso', 'testo', ''),
+      f(m, 'Nome', 'testo', ''),
+      f(m, 'Cognome', 'testo', ''),
+      f(m, 'Cellulare', 'testo', ''),
       email,
-      campo(m, 'Username', 'string', ''),
+      f(m, 'Username', 'testo', ''),
       password,
       password,
-      campo(m, 'CodiceAmico', 'number', 0),
+      f(m, 'CodiceAmico', 'intero', 0),
       dataNascita,
       false,
       false,
-      campo(m, 'Licenza', 'string', ''),
-      campo(m, 'NomeAttivita', 'string', ''),
-      campo(m, 'Demo', 'boolean', false),
-      campo(m, 'NotificheEscluse', 'boolean', false),
+      f(m, 'Licenza', 'testo', ''),
+      f(m, 'NomeAttivita', 'testo', ''),
+      f(m, 'Demo', 'bool', false),
+      f(m, 'NotificheEscluse', 'bool', false),
     );
   }
 

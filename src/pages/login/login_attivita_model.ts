@@ -1,32 +1,9 @@
+import { facoltativo as f, oggetto, type Jsn } from '../../utility/leggi_jsn';
 import { decimaleTesto } from '../../utility/numero_testo';
 
-type Jsn = Record<string, unknown>;
-
-function testo(m: Jsn, k: string): string {
-  const v = m[k];
-  if (v === undefined || v === null) return '';
-  if (typeof v !== 'string') throw new TypeError(k);
-  return v;
-}
-
-function intero(m: Jsn, k: string): number {
-  const v = m[k];
-  if (v === undefined || v === null) return 0;
-  if (typeof v !== 'number' || !Number.isSafeInteger(v)) throw new TypeError(k);
-  return v;
-}
-
-/**
- * A coordinate must be a JSON number. JSON has one number type and a reader
- * here sees 45 and 45.0 as the same value, so both are read; a text, a
- * boolean or any other type is refused.
- */
-function reale(m: Jsn, k: string): number {
-  const v = m[k];
-  if (v === undefined || v === null) return 0;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new TypeError(k);
-  return v;
-}
+// A coordinate must be a JSON number. JSON has one number type and a reader
+// here sees 45 and 45.0 as the same value, so both are read ('numero'); a
+// text, a boolean or any other type is refused.
 
 /** One business as the business searches return it. */
 export class AttivitaModel {
@@ -46,17 +23,16 @@ export class AttivitaModel {
 
   /** Throws on a value of the wrong type; callers drop the whole reply then. */
   static fromJsn(m: unknown): AttivitaModel {
-    if (typeof m !== 'object' || m === null || Array.isArray(m)) throw new TypeError('attivita');
-    const o = m as Jsn;
+    const o = oggetto(m, 'attivita');
     return new AttivitaModel(
-      testo(o, 'Prefisso'),
-      testo(o, 'Key'),
-      testo(o, 'Nome'),
-      testo(o, 'Telefono'),
-      testo(o, 'Indirizzo'),
-      intero(o, 'Distanza'),
-      reale(o, 'Lat'),
-      reale(o, 'Lon'),
+      f(o, 'Prefisso', 'testo', ''),
+      f(o, 'Key', 'testo', ''),
+      f(o, 'Nome', 'testo', ''),
+      f(o, 'Telefono', 'testo', ''),
+      f(o, 'Indirizzo', 'testo', ''),
+      f(o, 'Distanza', 'intero', 0),
+      f(o, 'Lat', 'numero', 0),
+      f(o, 'Lon', 'numero', 0),
     );
   }
 

@@ -1,13 +1,7 @@
 import { dataOraLocaleTesto, leggiDataOraIso } from '../../utility/data_ora_locale';
+import { facoltativo, oggetto, type Jsn } from '../../utility/leggi_jsn';
 
-type Jsn = Record<string, unknown>;
-
-function testo(m: Jsn, k: string, def: string): string {
-  const v = m[k];
-  if (v === undefined || v === null) return def;
-  if (typeof v !== 'string') throw new TypeError(`${k}: ${typeof v}`);
-  return v;
-}
+const testo = (m: Jsn, k: string, def: string): string => facoltativo(m, k, 'testo', def);
 
 function intero(m: Jsn, k: string): number {
   const t = testo(m, k, '0').trim();
@@ -32,8 +26,7 @@ export class NotifichePushModel {
 
   /** Throws on a code or level that is not a number, a date that is not one, or a value that is not a text. */
   static fromJsn(v: unknown): NotifichePushModel {
-    if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new TypeError('push message: not an object');
-    const m = v as Jsn;
+    const m = oggetto(v, 'push message');
     const n = new NotifichePushModel();
     n.code = intero(m, 'code');
     n.body = testo(m, 'body', '');

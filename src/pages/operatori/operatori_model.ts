@@ -1,4 +1,4 @@
-import { elemento, facoltativo, oggetto, richiesto, type Jsn } from '../../models/home_models/leggi_jsn';
+import { elemento, facoltativo, oggetto, richiesto, type Jsn } from '../../utility/leggi_jsn';
 
 /** One operator of the business: which services it performs and in how many minutes. */
 export class OperatoriModel {

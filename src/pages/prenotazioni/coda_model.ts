@@ -1,4 +1,4 @@
-import { facoltativo, oggetto, richiesto, type Jsn } from '../../models/home_models/leggi_jsn';
+import { facoltativo, oggetto, richiesto, type Jsn } from '../../utility/leggi_jsn';
 
 /** One request to be told when a place frees up on a full day. */
 export class CodaModel {

@@ -1,4 +1,4 @@
-import { elemento, oggetto, richiesto, type Jsn } from '../../models/home_models/leggi_jsn';
+import { elemento, oggetto, richiesto, type Jsn } from '../../utility/leggi_jsn';
 
 /** How often the showcase opens at start-up. */
 export const TipoVetrina = { nessuna: 0, unaVoltaAlGiorno: 1, sempre: 2 } as const;

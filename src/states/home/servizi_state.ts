@@ -1,7 +1,7 @@
 import { NotificationService } from '../../firebase/notification_service';
 import { NUMERO_SERVIZI, ServiziImportModel } from '../../models/home_models/home_servizi_import_model';
 import { ServiziModel } from '../../models/home_models/home_servizi_model';
-import { leggiJson } from '../../models/home_models/leggi_jsn';
+import { leggiJson } from '../../utility/leggi_jsn';
 import { operatoriStateObs } from '../../pages/operatori/operatori_state';
 import { ImpostazioniAttivita } from '../../pages/home/impostazioni_attivita';
 import { accountStateObs } from '../../pages/login/login_account_state';
