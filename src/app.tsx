@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Route, Routes, useLocation } from 'react-router-dom';
 import { lifecycleHandler } from './app_lifecycle';
 import { DialogHost } from './dialogs/dialog_host';
@@ -31,10 +31,15 @@ function NavigatorHost() {
   return null;
 }
 
-/** The router's match forgives a trailing "/"; the table matches the exact text of the address. */
+/**
+ * A page of the stack. It stays mounted while others open above it, so it keeps
+ * the address it was opened with. The router's match forgives a trailing "/";
+ * the table matches the exact text of that address.
+ */
 function RoutePage() {
   const location = useLocation();
-  return <>{generateRoute(location.pathname, navigator.argomento(new URLSearchParams(location.search).get('k')))}</>;
+  const [aperto] = useState(() => ({ percorso: location.pathname, chiave: new URLSearchParams(location.search).get('k') }));
+  return <>{generateRoute(aperto.percorso, navigator.argomento(aperto.chiave))}</>;
 }
 
 /** The app shell. */
