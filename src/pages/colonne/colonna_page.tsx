@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { profiloStateObs } from '../../profili/profili_state';
 import { accountStateObs } from '../login/login_account_state';
 import { operatoriStateObs } from '../operatori/operatori_state';
-import { HomeOrariCella, type SlotCallback } from '../orari/orari_cella';
+import { HomeOrariCella, variabiliCelle, type SlotCallback } from '../orari/orari_cella';
 import { misureOrari, type MisureOrari } from '../orari/orari_misure';
 import type { ColonneModel } from './colonne_model';
 import { HomeOrariColonnaTop } from './colonne_top';
@@ -61,7 +61,7 @@ export const HomeOrariColonna = memo(function HomeOrariColonna({
     <div className="colonna-box" style={stile}>
       <div className="colonna" data-testid="colonna" data-pa={colonna.pa} data-gi={colonna.gi}>
       {!demo && (
-        <div className="colonna-celle">
+        <div className="colonna-celle" style={variabiliCelle()}>
           <div style={{ height: altezzaTop }} />
           {colonna.pr.map((s) =>
             colonna.nonEsegueServizio ? (

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import type { OrariModel } from '../../models/home_models/home_orari_cella_model';
 import { profiloStateObs } from '../../profili/profili_state';
@@ -21,11 +21,15 @@ function minutiServizio(slot: OrariModel): number {
   }
 }
 
+/** The free time from this slot is too short for the selected service. */
+function troppoCorto(slot: OrariModel): boolean {
+  const m = slot.minutiRimanenti;
+  return m !== null && m < minutiServizio(slot);
+}
+
 /** The lighter blue when the free time from this slot is too short for the selected service. */
 export function coloreCheckTempoServizio(slot: OrariModel): string {
-  const m = slot.minutiRimanenti;
-  if (m !== null && m < minutiServizio(slot)) return Colori.blu.pastello;
-  return Colori.blu.cielo;
+  return troppoCorto(slot) ? Colori.blu.pastello : Colori.blu.cielo;
 }
 
 /** "HH:mm" from the last four characters of a "ddMMyyHHmm" text. */
@@ -45,7 +49,6 @@ export const HomeOrariCella = memo(function HomeOrariCella({
   versione?: string;
 }) {
   const t = AppLocalizations.of();
-  const { fontSize, altezza } = misureCella(profiloStateObs.profilo.profilo.tipoLayoutOrari);
   const [scala, setScala] = useState(1);
   const timer = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => () => timer.current.forEach(clearTimeout), []);
@@ -60,29 +63,34 @@ export const HomeOrariCella = memo(function HomeOrariCella({
     );
   };
 
-  const dark = profiloStateObs.profilo.profilo.darkMode;
+  const corta = troppoCorto(slot);
+  // Sizes and colours come from the column as CSS variables (see `variabiliCelle`), so a cell sets no style of its own.
   return (
     <button
       type="button"
-      className="orari-cella"
+      className={corta ? 'orari-cella orari-cella-corta' : 'orari-cella'}
       data-testid="orari-cella"
       data-orario={slot.orario}
       onClick={clickOrario}
-      style={{
-        minHeight: altezza,
-        borderRadius: altezza,
-        background: coloreCheckTempoServizio(slot),
-        transform: `scale(${scala})`,
-      }}
+      style={scala === 1 ? undefined : { transform: `scale(${scala})` }}
     >
-      <span style={{ fontSize, fontWeight: 500, color: dark ? Colori.blu.testi : Colori.grigio.sfondo }}>
-        {slot.minutiSlot <= 0 ? orarioCella(slot.orario) : t.orariLibero}
-      </span>
-      {slot.pm !== '' && (
-        <span className="orari-promo" style={{ color: Colori.bianco.colore, background: Colori.rosso.colore }}>
-          {t.orariPromo}
-        </span>
-      )}
+      <span className="orari-cella-testo">{slot.minutiSlot <= 0 ? orarioCella(slot.orario) : t.orariLibero}</span>
+      {slot.pm !== '' && <span className="orari-promo">{t.orariPromo}</span>}
     </button>
   );
 });
+
+/** The cells' sizes and colours for the current schedule size and mode, set once on their column. */
+export function variabiliCelle(): CSSProperties {
+  const { fontSize, altezza } = misureCella(profiloStateObs.profilo.profilo.tipoLayoutOrari);
+  const dark = profiloStateObs.profilo.profilo.darkMode;
+  return {
+    '--cella-altezza': `${altezza}px`,
+    '--cella-font': `${fontSize}px`,
+    '--cella-sfondo': Colori.blu.cielo,
+    '--cella-sfondo-corta': Colori.blu.pastello,
+    '--cella-testo': dark ? Colori.blu.testi : Colori.grigio.sfondo,
+    '--cella-promo-testo': Colori.bianco.colore,
+    '--cella-promo-sfondo': Colori.rosso.colore,
+  } as CSSProperties;
+}

@@ -90,6 +90,12 @@ describe('cell', () => {
     expect(screen.getByText('Promo')).toBeInTheDocument();
   });
 
+  it('a slot too short for the service is drawn in the lighter colour', () => {
+    operatoriStateObs.elencoOperatori = [new OperatoriModel('Anna', '1', [30])];
+    render(<HomeOrariCella slot={slot('1003251030', { minutiRimanenti: 20 })} callback={() => {}} />);
+    expect(screen.getByTestId('orari-cella')).toHaveClass('orari-cella-corta');
+  });
+
   it('a tap shrinks the cell, restores it and then hands the slot on', () => {
     vi.useFakeTimers();
     const cb = vi.fn();
@@ -99,7 +105,7 @@ describe('cell', () => {
     fireEvent.click(cella);
     expect(cella.style.transform).toBe('scale(0.8)');
     act(() => vi.advanceTimersByTime(100));
-    expect(cella.style.transform).toBe('scale(1)');
+    expect(cella.style.transform).toBe('');
     expect(cb).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(100));
     expect(cb).toHaveBeenCalledWith(s, false);
