@@ -14,6 +14,8 @@ export function testoDaBase64(b64: string): string {
   const pulito = b64.trim();
   if (!/^[A-Za-z0-9+/]*={0,2}$/.test(pulito) || pulito.length % 4 === 1) throw new Error('not base64');
   const bin = atob(pulito);
-  const byte = Uint8Array.from(bin, (c) => c.charCodeAt(0));
+  // A plain loop: the mapping form of Uint8Array.from is many times slower on a large schedule reply.
+  const byte = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) byte[i] = bin.charCodeAt(i);
   return new TextDecoder('utf-8', { fatal: true }).decode(byte);
 }
