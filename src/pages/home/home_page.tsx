@@ -1,5 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useReducer } from 'react';
+import { intDevice } from '../../utility/device_util';
 import { BuildSettings } from '../../config/build_settings';
 import { dialogConferma } from '../../dialogs/dialog_conferma';
 import { Global } from '../../globals/global';
@@ -188,8 +189,9 @@ export function HomePage() {
     HomePolling.start();
   }, []);
 
-  // While new data has come, every build runs the follow-up checks.
+  // Every build keeps the device kind current and, while new data has come, runs the follow-up checks.
   useEffect(() => {
+    intDevice();
     richiesteInitVarie({ prenota: returnPrenotaCallBack, ridisegna });
   });
 
