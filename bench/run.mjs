@@ -47,8 +47,10 @@ server.httpServer.close();
 times.sort((a, b) => a - b);
 console.log(`first shell: ${times[2].toFixed(0)} ms median (runs: ${times.map((t) => t.toFixed(0)).join(', ')})`);
 
-// Feature benches add themselves as bench/*.bench.ts scripts.
+// Feature benches add themselves as bench/*.bench.ts: Vitest benches run under Vitest, scripts under tsx.
 for (const f of readdirSync('bench').filter((f) => f.endsWith('.bench.ts')).sort()) {
   console.log(`\n# ${f}`);
-  spawnSync('npx', ['tsx', join('bench', f)], { stdio: 'inherit' });
+  const file = join('bench', f);
+  const vitest = readFileSync(file, 'utf8').includes("from 'vitest'");
+  spawnSync('npx', vitest ? ['vitest', 'bench', '--run', file] : ['tsx', file], { stdio: 'inherit' });
 }

@@ -1,4 +1,5 @@
 // Starts the local business server and the app pointed at it, then prints the address to open.
+// Build settings already in the environment win over these development values.
 import { spawn } from 'node:child_process';
 
 const dsPort = process.env.DEVSERVER_PORT ?? '8787';
@@ -15,6 +16,8 @@ const env = {
   VITE_SERVICE_CODE_1: process.env.VITE_SERVICE_CODE_1 ?? '111',
   VITE_SERVICE_CODE_2: process.env.VITE_SERVICE_CODE_2 ?? '222',
   VITE_ALLOW_HTTP_LOOPBACK: 'true',
+  // The local server's demo account.
+  VITE_DEMO_CREDENTIAL: process.env.VITE_DEMO_CREDENTIAL ?? '999999999999',
 };
 
 const children = [
