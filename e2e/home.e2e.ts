@@ -71,6 +71,16 @@ describe('schedule', () => {
     await context.close();
   });
 
+  it('the first cell starts below the column header', async () => {
+    const { context, page } = await apri(browser, { preferenze: account() });
+    const anna = colonna(page, 'Anna', ddMMyy(giorno(1)));
+    const prima = anna.getByTestId('orari-cella').first();
+    await prima.waitFor();
+    const testata = (await anna.getByTestId('colonna-top').boundingBox())!;
+    expect((await prima.boundingBox())!.y).toBeGreaterThanOrEqual(testata.y + testata.height);
+    await context.close();
+  });
+
   it('the day strip jumps to a tapped day and highlights it', async () => {
     const { context, page } = await apri(browser, { preferenze: account() });
     const giorni = page.getByTestId('orari-giorno');
