@@ -1,27 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ddMMyy } from '../agenda';
-import { startDevServer, type DevServer } from '../server';
+import { usaDevServer } from '../test_client';
 
-let ds: DevServer;
-const b64 = (s: string) => Buffer.from(s, 'utf8').toString('base64');
-
-async function invia(testo: string, credenziali = 'LIC0000001/mario.rossi/Segreta1'): Promise<string> {
-  const r = await fetch(`${ds.url}/$1/0`, { method: 'POST', body: b64(`${credenziali}/${testo}/`) });
-  return Buffer.from(await r.text(), 'base64').toString('utf8');
-}
-
-async function controllo(path: string, body: unknown): Promise<void> {
-  await fetch(`${ds.url}/__test/${path}`, { method: 'POST', body: JSON.stringify(body) });
-}
+const { invia, controllo, server } = usaDevServer();
 
 // A Monday at 08:00 local time: the shop opens at 09:00 on weekdays.
 const LUNEDI = new Date(2025, 2, 3, 8, 0).getTime();
 
-beforeAll(async () => {
-  ds = await startDevServer();
-});
-afterAll(() => ds.close());
 beforeEach(async () => {
   await controllo('reset', {});
   await controllo('clock', { ms: LUNEDI });
@@ -99,7 +85,7 @@ describe('schedule', () => {
   it('the change stamp moves when the bookings change and stays otherwise', async () => {
     const a = await invia('LastUpdateGet/');
     expect(await invia('LastUpdateGet/')).toBe(a);
-    (ds.store.seed['prenotazioni'] as unknown[]).pop();
+    (server().store.seed['prenotazioni'] as unknown[]).pop();
     expect(await invia('LastUpdateGet/')).not.toBe(a);
   });
 

@@ -1,20 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { usaDevServer } from '../test_client';
 
-let ds: DevServer;
-const b64 = (s: string) => Buffer.from(s, 'utf8').toString('base64');
+const { invia, server } = usaDevServer();
 
-async function invia(testo: string, credenziali = 'LIC0000001/mario.rossi/Segreta1'): Promise<string> {
-  const r = await fetch(`${ds.url}/$1/0`, { method: 'POST', body: b64(`${credenziali}/${testo}/`) });
-  return Buffer.from(await r.text(), 'base64').toString('utf8');
-}
-
-beforeAll(async () => {
-  ds = await startDevServer();
-});
-afterAll(() => ds.close());
-beforeEach(() => ds.store.reset());
+beforeEach(() => server().store.reset());
 
 describe('SocialGet', () => {
   it('answers the business record with its twelve keys', async () => {
@@ -33,11 +23,11 @@ describe('SocialGet', () => {
 
 describe('image host', () => {
   it('the start-up reply points the image address at this server', async () => {
-    expect((await invia('InitGet/3/0/A')).split(';')[38]).toBe(`${ds.url}/immagini/`);
+    expect((await invia('InitGet/3/0/A')).split(';')[38]).toBe(`${server().url}/immagini/`);
   });
 
   it.each([['/immagini/servizi/sal01/Servizio_1.jpg'], ['/immagini/servizi/bar02/Servizio_1.jpg'], ['/immagini/operatori/sal01/Anna.jpg']])('%s is a PNG picture', async (p) => {
-    const r = await fetch(ds.url + p);
+    const r = await fetch(server().url + p);
     expect(r.status).toBe(200);
     expect(r.headers.get('content-type')).toBe('image/png');
     expect([...new Uint8Array(await r.arrayBuffer()).slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
@@ -53,7 +43,7 @@ describe('image host', () => {
     ['an escaped backslash', '/immagini/operatori/sal01/%5C..%5Cdemo.jpg'],
     ['a broken escape', '/immagini/operatori/sal01/%E0%A4%A.jpg'],
   ])('%s is not found', async (_, p) => {
-    const r = await fetch(ds.url + p);
+    const r = await fetch(server().url + p);
     expect(r.status).toBe(404);
   });
 });

@@ -1,26 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { usaDevServer } from '../test_client';
 
-let ds: DevServer;
-const b64 = (s: string) => Buffer.from(s, 'utf8').toString('base64');
-
-async function invia(testo: string, credenziali = 'LIC0000001/mario.rossi/Segreta1'): Promise<string> {
-  const r = await fetch(`${ds.url}/$1/0`, { method: 'POST', body: b64(`${credenziali}/${testo}/`) });
-  return Buffer.from(await r.text(), 'base64').toString('utf8');
-}
-
-async function controllo(path: string, body: unknown): Promise<void> {
-  await fetch(`${ds.url}/__test/${path}`, { method: 'POST', body: JSON.stringify(body) });
-}
+const { invia, controllo } = usaDevServer();
 
 // Wednesday 5 March 2025, 08:00.
 const OGGI = new Date(2025, 2, 5, 8, 0).getTime();
 
-beforeAll(async () => {
-  ds = await startDevServer();
-});
-afterAll(() => ds.close());
 beforeEach(async () => {
   await controllo('reset', {});
   await controllo('clock', { ms: OGGI });
