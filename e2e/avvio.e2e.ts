@@ -1,10 +1,7 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { apri, devserver, launch, visibilita } from './helpers';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { apri, devserver, usaBrowser, visibilita } from './helpers';
 
-let browser: Browser;
-beforeAll(async () => (browser = await launch()));
-afterAll(() => browser.close());
+const browser = usaBrowser();
 beforeEach(() => devserver.reset());
 
 const CONFIG = {

@@ -1,10 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { apri, launch } from './helpers';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { apri, usaBrowser } from './helpers';
 
-let browser: Browser;
-beforeAll(async () => (browser = await launch()));
-afterAll(() => browser.close());
+const browser = usaBrowser();
 
 type Api = { apri(n: string): void; dark(f: boolean): void };
 

@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import type { Intervento, Registrato } from '../devserver/src/control';
 import { APP_URL, DEVSERVER_URL } from './config';
 
@@ -25,6 +26,19 @@ export function launch(): Promise<Browser> {
   });
 }
 
+/** One browser for the test file, launched before its tests and closed after them. */
+export function usaBrowser(): () => Browser {
+  let b: Browser | undefined;
+  beforeAll(async () => {
+    b = await launch();
+  });
+  afterAll(() => b?.close());
+  return () => {
+    if (!b) throw new Error('browser not launched');
+    return b;
+  };
+}
+
 export interface Apertura {
   locale?: string;
   /** Preference values as the app stores them (key without "CapacitorStorage."). */
@@ -35,8 +49,8 @@ export interface Apertura {
 }
 
 /** A fresh context and page on the built app. */
-export async function apri(browser: Browser, o: Apertura = {}, path = '/'): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
+export async function apri(browser: Browser | (() => Browser), o: Apertura = {}, path = '/'): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await (typeof browser === 'function' ? browser() : browser).newContext({
     locale: o.locale ?? 'it-IT',
     viewport: { width: 390, height: 844 },
     colorScheme: o.colorScheme ?? 'light',
