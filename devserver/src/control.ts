@@ -23,21 +23,13 @@ export interface DirectoryStato {
 }
 
 /** The decoded request as tests see it: never the password. */
-export interface Registrato {
-  licenza: string;
-  username: string;
+export type Registrato = Omit<Comando, 'password'> & {
   /** True when the password matched the seeded account. */
   passwordValida: boolean;
-  nome: string;
-  parametri: string[];
-  testo: string;
-  corpo?: string;
-  upload: boolean;
-  lingua: string;
   /** The address up to the language digit (an upload's payload, which holds the password, is left out). */
   path: string;
   at: number;
-}
+};
 
 export class Controllo {
   interventi: Intervento[] = [];

@@ -75,19 +75,8 @@ export async function startDevServer(opzioni: Opzioni = {}): Promise<DevServer> 
     }
     const account = store.account(c.licenza, c.username);
     const passwordValida = account !== undefined && account.password === c.password;
-    controllo.registro.push({
-      licenza: c.licenza,
-      username: c.username,
-      passwordValida,
-      nome: c.nome,
-      parametri: c.parametri,
-      testo: c.testo,
-      corpo: c.corpo,
-      upload: c.upload,
-      lingua: c.lingua,
-      path: `/$1/${lingua}`,
-      at: store.now().getTime(),
-    });
+    const { password: _, ...senzaPassword } = c;
+    controllo.registro.push({ ...senzaPassword, passwordValida, path: `/$1/${lingua}`, at: store.now().getTime() });
     const it = controllo.prendi(c);
     if (it?.ritardoMs) await sleep(it.ritardoMs);
     if (it?.chiudi) {
