@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { preferenzeAccount } from './fixture';
 import { apri, devserver, usaBrowser, visibilita } from './helpers';
 
 const browser = usaBrowser();
@@ -42,6 +43,19 @@ describe('lifecycle', () => {
     await page.getByTestId('start-page').waitFor({ state: 'attached' });
     await visibilita(page, 'visible');
     await page.getByTestId('home-page').waitFor({ state: 'attached' });
+    await context.close();
+  });
+
+  it('coming back from hidden runs the business start-up again', async () => {
+    const { context, page } = await apri(browser, { preferenze: preferenzeAccount() });
+    const avvii = async () => (await devserver.registro()).filter((r) => r.nome === 'InitGet').length;
+    await expect.poll(avvii, { timeout: 10_000 }).toBe(1);
+    await visibilita(page, 'hidden');
+    await page.waitForTimeout(500);
+    // Nothing is sent while the app is away.
+    expect(await avvii()).toBe(1);
+    await visibilita(page, 'visible');
+    await expect.poll(avvii, { timeout: 10_000 }).toBe(2);
     await context.close();
   });
 

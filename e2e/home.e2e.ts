@@ -1,21 +1,11 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ddMMyy, giorno, lunedi, preferenzeAccount } from './fixture';
 import { apri, devserver, usaBrowser } from './helpers';
 
 const browser = usaBrowser();
 
-const p2 = (n: number) => String(n).padStart(2, '0');
-const ddMMyy = (d: Date) => `${p2(d.getDate())}${p2(d.getMonth() + 1)}${p2(d.getFullYear() % 100)}`;
-
-// The server's clock: the next Monday at 08:00. The seed's shop is closed on Mondays,
-// opens Tuesday to Saturday, and its day 3 (Thursday) is fully booked.
-const lunedi = (() => {
-  const d = new Date();
-  d.setDate(d.getDate() + ((8 - d.getDay()) % 7 || 7));
-  d.setHours(8, 0, 0, 0);
-  return d;
-})();
-const giorno = (n: number) => new Date(lunedi.getFullYear(), lunedi.getMonth(), lunedi.getDate() + n);
+// The seed's day 3 (Thursday) is fully booked.
 const PIENO = ddMMyy(giorno(3));
 
 beforeEach(async () => {
@@ -23,28 +13,7 @@ beforeEach(async () => {
   await devserver.clock(lunedi.getTime());
 });
 
-const testoLocale = (d: Date) =>
-  `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}.000`;
-
-/** A stored account at the seed's first business, its once-a-day questions stamped as just asked. */
-const account = (extra: Record<string, unknown> = {}) => ({
-  LIC0000001ultimoServizioScelto: testoLocale(new Date()),
-  LIC0000001ultimoMessaggioStelline: testoLocale(new Date()),
-  main_account: JSON.stringify([
-    {
-      Id: 1,
-      Licenza: 'LIC0000001',
-      Prefisso: 'sal01',
-      Username: 'mario.rossi',
-      Password: 'Segreta1',
-      Nome: 'Mario',
-      Cognome: 'Rossi',
-      NomeAttivita: 'Salone Demo',
-      ...extra,
-    },
-  ]),
-  main_account_selezionato: 1,
-});
+const account = () => preferenzeAccount();
 
 const colonna = (page: Page, pa: string, gi: string) => page.locator(`[data-testid="colonna"][data-pa="${pa}"][data-gi="${gi}"]`);
 

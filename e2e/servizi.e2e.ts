@@ -1,36 +1,18 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ddMMyy, giorno, lunedi, preferenzeAccount } from './fixture';
 import { apri, devserver, usaBrowser, visibilita } from './helpers';
 
 const browser = usaBrowser();
 
-const p2 = (n: number) => String(n).padStart(2, '0');
-const ddMMyy = (d: Date) => `${p2(d.getDate())}${p2(d.getMonth() + 1)}${p2(d.getFullYear() % 100)}`;
-const testoLocale = (d: Date) =>
-  `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}.000`;
-
-// The server's clock: the next Monday at 08:00; the seed's shop opens Tuesday to Saturday.
-const lunedi = (() => {
-  const d = new Date();
-  d.setDate(d.getDate() + ((8 - d.getDay()) % 7 || 7));
-  d.setHours(8, 0, 0, 0);
-  return d;
-})();
-const martedi = ddMMyy(new Date(lunedi.getFullYear(), lunedi.getMonth(), lunedi.getDate() + 1));
+const martedi = ddMMyy(giorno(1));
 
 beforeEach(async () => {
   await devserver.reset();
   await devserver.clock(lunedi.getTime());
 });
 
-/** A stored account at the seed's first business; `domande` false stamps the once-a-day questions as just asked. */
-const preferenze = (domande = false) => ({
-  main_account: JSON.stringify([
-    { Id: 1, Licenza: 'LIC0000001', Prefisso: 'sal01', Username: 'mario.rossi', Password: 'Segreta1', Nome: 'Mario', Cognome: 'Rossi', NomeAttivita: 'Salone Demo' },
-  ]),
-  main_account_selezionato: 1,
-  ...(domande ? {} : { LIC0000001ultimoServizioScelto: testoLocale(new Date()), LIC0000001ultimoMessaggioStelline: testoLocale(new Date()) }),
-});
+const preferenze = (domande = false) => preferenzeAccount({ domande });
 
 const colonne = (page: Page, pa: string) => page.locator(`[data-testid="colonna"][data-pa="${pa}"]`);
 
