@@ -69,9 +69,16 @@ export function App() {
     document.documentElement.lang = lingua.locale.slice(0, 2);
   }, [dir, lingua.locale]);
 
+  const dark = profilo.profilo.profilo.darkMode;
   useEffect(() => {
-    document.documentElement.classList.toggle('ion-palette-dark', profilo.profilo.profilo.darkMode);
-  }, [profilo.profilo.profilo.darkMode]);
+    const root = document.documentElement;
+    if (root.classList.contains('ion-palette-dark') === dark) return;
+    // The colours fade over 200 ms, only while the theme changes.
+    root.classList.add('tema-cambio');
+    root.classList.toggle('ion-palette-dark', dark);
+    const t = setTimeout(() => root.classList.remove('tema-cambio'), 250);
+    return () => clearTimeout(t);
+  }, [dark]);
 
   // A change of direction mounts the tree again so every control lays out anew.
   return (
