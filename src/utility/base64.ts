@@ -13,9 +13,17 @@ export function base64DaByte(byte: Uint8Array): string {
 export function testoDaBase64(b64: string): string {
   const pulito = b64.trim();
   if (!/^[A-Za-z0-9+/]*={0,2}$/.test(pulito) || pulito.length % 4 === 1) throw new Error('not base64');
-  const bin = atob(pulito);
+  return new TextDecoder('utf-8', { fatal: true }).decode(byteDaBase64(pulito));
+}
+
+// The engine's own decoder where there is one; on text that passed the check above it reads as atob does.
+const Nativo = Uint8Array as unknown as { fromBase64?: (b64: string) => Uint8Array };
+
+function byteDaBase64(b64: string): Uint8Array {
+  if (Nativo.fromBase64) return Nativo.fromBase64(b64);
+  const bin = atob(b64);
   // A plain loop: the mapping form of Uint8Array.from is many times slower on a large schedule reply.
   const byte = new Uint8Array(bin.length);
   for (let i = 0; i < bin.length; i++) byte[i] = bin.charCodeAt(i);
-  return new TextDecoder('utf-8', { fatal: true }).decode(byte);
+  return byte;
 }

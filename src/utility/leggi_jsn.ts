@@ -48,9 +48,23 @@ type Valore<T extends Tipo> = T extends 'testo'
         : Jsn;
 
 export function richiesto<T extends Tipo>(m: Jsn, k: string, tipo: T): Valore<T> {
-  const v = m[k];
-  if (!conTipo(m, k, v, tipo)) throw new TypeError(`${k}: ${v === null ? 'null' : typeof v}`);
+  return valoreDi(m, k, m[k], tipo);
+}
+
+/** `richiesto` for a value already read from `m[k]`, for readers that walk a record's keys once. */
+export function valoreDi<T extends Tipo>(m: Jsn, k: string, v: unknown, tipo: T): Valore<T> {
+  if (!conTipo(m, k, v, tipo)) tipoSbagliato(k, v);
   return v as Valore<T>;
+}
+
+/** `v`, read from `m[k]`, is an integer as `richiesto(m, k, 'intero')` takes it. */
+export function eIntero(m: Jsn, k: string, v: unknown): v is number {
+  return conTipo(m, k, v, 'intero');
+}
+
+/** The failure of a strict read of `k`. */
+export function tipoSbagliato(k: string, v: unknown): never {
+  throw new TypeError(`${k}: ${v === null ? 'null' : typeof v}`);
 }
 
 /** Absent or null gives `def`; a present value must have the type. */

@@ -60,11 +60,23 @@ describe('reading a reply', () => {
     ['"Fe" as a text', JSON.stringify([colonna('Anna', '100325', [], { Fe: 'no' })])],
     ['a slot time as a number', JSON.stringify([colonna('Anna', '100325', [{ Or: 1003251000, Sl: 30 }])])],
     ['"Sl" written as a text', JSON.stringify([colonna('Anna', '100325', [{ Or: '1003251000', Sl: '30' }])])],
+    ['"Sl" not a whole number', JSON.stringify([colonna('Anna', '100325', [{ Or: '1003251000', Sl: 30.5 }])])],
+    ['a slot without "Or"', JSON.stringify([colonna('Anna', '100325', [slot('10:00', 30), { Sl: 30 }])])],
+    ['"Nt2" given as null', JSON.stringify([colonna('Anna', '100325', [{ ...slot('10:00', 30), Nt2: null }])])],
+    ['a key not kept, of the wrong type', JSON.stringify([colonna('Anna', '100325', [{ ...slot('10:00', 30), Pw: 1 }])])],
+    ['a slot that is a list', JSON.stringify([colonna('Anna', '100325', [['1003251000']])])],
   ])('%s keeps the previous columns', (_, reply) => {
     colonneOrariStateObs.colonneSet(JSON.stringify([colonna('Anna', '090325', [])]));
     const prima = colonneOrariStateObs.colonne;
     colonneOrariStateObs.colonneSet(reply);
     expect(colonneOrariStateObs.colonne).toBe(prima);
+  });
+
+  it('null and absent optional keys keep their defaults; keys not kept are accepted with their type', () => {
+    const pieno = { Or: '1003251000', No: null, Ti: null, Pa: null, Nt: null, Sl: 30, Pm: null, Pgt: null, Pgs: null, Ptr: null, As: 3, Pw: 'x', Nt2: 'n' };
+    colonneOrariStateObs.colonneSet(JSON.stringify([colonna('Anna', '100325', [pieno])]));
+    expect(colonneOrariStateObs.colonne[0].pr[0]).toMatchObject({ no: '', ti: null, pa: null, nt: '', pm: '', pgt: 0, pgs: null, riferimentoPagamento: '', sl: 30 });
+    expect(colonneOrariStateObs.colonne[0].pr[0].time).toEqual(new Date(2025, 2, 10, 10, 0));
   });
 
   it('"No" given as "." is an empty booking number', () => {

@@ -4,8 +4,9 @@ import { log } from '../../utility/log';
 import { Obs } from '../../utility/obs';
 import { ImpostazioniAttivita } from '../home/impostazioni_attivita';
 import { accountStateObs } from '../login/login_account_state';
+import type { OperatoriModel } from '../operatori/operatori_model';
 import { operatoriStateObs } from '../operatori/operatori_state';
-import { ColonneModel } from './colonne_model';
+import { ColonneModel, lettoreOrari } from './colonne_model';
 
 const PIEGATURA: Record<string, string> = {};
 for (const [da, a] of [
@@ -54,14 +55,21 @@ export class ColonneOrariStateObs extends Obs {
       const lista: unknown = JSON.parse(reply);
       if (!Array.isArray(lista)) throw new TypeError('colonne');
       const adesso = new Date();
-      this.colonne = lista.map((c) => ColonneModel.fromData(c, adesso));
+      const tempo = lettoreOrari(adesso);
+      const colonne = new Array<ColonneModel>(lista.length);
+      for (let i = 0; i < lista.length; i++) colonne[i] = ColonneModel.fromData(lista[i], adesso, tempo);
+      this.colonne = colonne;
     } catch (e) {
       log('colonneSet', e);
       return;
     }
     const adesso = new Date();
+    // The columns of one day share its date text.
+    const giorni = new Map<string, number>();
     for (const c of this.colonne) {
-      c.giorno = DataConvert.dataddmmyy(c.gi, adesso);
+      let g = giorni.get(c.gi);
+      if (g === undefined) giorni.set(c.gi, (g = DataConvert.dataddmmyy(c.gi, adesso).getTime()));
+      c.giorno = new Date(g);
       if (c.su > 0) for (const s of c.pr) s.minutiSlot = c.su;
     }
     if (operatoriStateObs.elencoOperatori.length > 1) this.cambioGiornoSet();
@@ -76,8 +84,11 @@ export class ColonneOrariStateObs extends Obs {
     const s = serviziStateObs.servizioSelezionato.index;
     const tutti = ImpostazioniAttivita.mostraTuttiOperatori;
     const r: ColonneModel[] = [];
+    // Each operator's name looked up once, not once per column.
+    const primi = new Map<string, OperatoriModel>();
+    for (const o of operatoriStateObs.elencoOperatori) if (!primi.has(o.nome)) primi.set(o.nome, o);
     for (const c of this.colonne) {
-      const esegue = operatoriStateObs.get(c.pa).esegue(s);
+      const esegue = (primi.get(c.pa) ?? operatoriStateObs.get(c.pa)).esegue(s);
       if (tutti) {
         c.nonEsegueServizio = !esegue;
         r.push(c);
@@ -126,7 +137,12 @@ export class ColonneOrariStateObs extends Obs {
   /** Each column's operator photo address. */
   imageUrlSet(): void {
     const base = `${ImpostazioniAttivita.urlImmagini}operatori/${accountStateObs.accountSelezionato.prefisso}/`;
-    for (const c of this.colonne) c.imageUrl = `${base}${senzaAccenti(c.pa)}.jpg`;
+    const indirizzi = new Map<string, string>();
+    for (const c of this.colonne) {
+      let u = indirizzi.get(c.pa);
+      if (u === undefined) indirizzi.set(c.pa, (u = `${base}${senzaAccenti(c.pa)}.jpg`));
+      c.imageUrl = u;
+    }
     this.refresh();
   }
 
@@ -137,39 +153,45 @@ export class ColonneOrariStateObs extends Obs {
    */
   slotRimanenteCalcolatoGet(): void {
     const massimi = new Map<string, number>();
+    // Slots of one column nearly always share their operator.
+    let ultimoPa: string | null = null;
+    let ultimoMassimo = 0;
     const massimo = (pa: string | null): number => {
       if (pa === null) throw new TypeError('Pa null');
+      if (pa === ultimoPa) return ultimoMassimo;
       let m = massimi.get(pa);
       if (m === undefined) massimi.set(pa, (m = operatoriStateObs.parrucchiereMinutiMax(pa)));
+      ultimoPa = pa;
+      ultimoMassimo = m;
       return m;
-    };
-    const lunghezza = (sl: number | null): number => {
-      if (sl === null) throw new TypeError('Sl null');
-      return sl;
     };
     try {
       for (const c of this.colonne) {
         const pr = c.pr;
-        for (let k = 0; k < pr.length; k++) {
+        const n = pr.length;
+        for (let k = 0; k < n; k++) {
           const slot = pr[k];
-          let somma = lunghezza(slot.sl);
-          let fine = slot.time.getTime() + somma * MINUTO;
+          let somma = slot.sl;
+          if (somma === null) throw new TypeError('Sl null');
           let libero = 0;
-          if (k === pr.length - 1) libero = somma;
+          if (k === n - 1) libero = somma;
           else {
+            let fine = slot.time.getTime() + somma * MINUTO;
             for (let i = k + 1; ; i++) {
-              if (i >= pr.length) {
+              if (i >= n) {
                 libero = 0;
                 break;
               }
               const s = pr[i];
-              if (s.time.getTime() !== fine) {
+              const inizio = s.time.getTime();
+              if (inizio !== fine) {
                 libero = somma;
                 break;
               }
-              const sl = lunghezza(s.sl);
+              const sl = s.sl;
+              if (sl === null) throw new TypeError('Sl null');
               somma += sl;
-              fine = s.time.getTime() + sl * MINUTO;
+              fine = inizio + sl * MINUTO;
               if (somma > massimo(s.pa)) {
                 libero = 0;
                 break;
