@@ -10,6 +10,8 @@ export interface MyCheckBoxProps {
   size?: number;
   /** Accessible name, when the trailing view does not give one. */
   etichetta?: string;
+  /** Test id of the check box itself. */
+  testId?: string;
 }
 
 /** The app's common check box: a rounded grey box with a blue frame, then the trailing view. */
@@ -21,6 +23,7 @@ export function MyCheckBox(p: MyCheckBoxProps) {
           type="checkbox"
           checked={p.value}
           aria-label={p.etichetta}
+          data-testid={p.testId}
           onChange={(e) => p.onChanged(e.target.checked)}
           style={{ color: p.checkColor ?? '#ffffff' }}
         />

@@ -19,6 +19,8 @@ export interface MyTextFieldProps {
   keyboardType?: TipoTastiera;
   /** Accessible name; the hint when not given. */
   etichetta?: string;
+  /** "off" for texts typed exactly (user names, codes); the keyboard's default otherwise. */
+  autoCapitalize?: 'off';
 }
 
 /** The app's common text field: filled, rounded, without borders or keyboard suggestions. */
@@ -37,7 +39,7 @@ export function MyTextField(p: MyTextFieldProps) {
           aria-label={p.etichetta ?? p.hintText}
           aria-invalid={errore ? true : undefined}
           autoComplete="off"
-          autoCapitalize={p.keyboardType === 'text' || p.keyboardType === undefined ? undefined : 'off'}
+          autoCapitalize={p.autoCapitalize ?? (p.keyboardType === 'text' || p.keyboardType === undefined ? undefined : 'off')}
           spellCheck={false}
           onChange={(e) => p.onChanged(e.target.value)}
         />

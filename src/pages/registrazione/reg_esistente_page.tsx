@@ -16,6 +16,8 @@ import { SharePrefs } from '../../utility/my_share_preferences_state';
 import { navigator } from '../../utility/navigator';
 import { useObs } from '../../utility/obs';
 import { sleep } from '../../utility/sleep';
+import { MyCheckBox } from '../../widget/my_checkbox';
+import { MyTextField } from '../../widget/my_textField';
 import { VETRINA_APERTA } from '../home/home_init';
 import { AccountModel } from '../login/login_account_model';
 import { accountStateObs } from '../login/login_account_state';
@@ -181,65 +183,66 @@ export function RegEsistentePage() {
       <IonContent>
         <div className="reg-pagina" data-testid="reg-esistente-page">
           <div className="reg-titolo">{t.regHoGiaAccount}</div>
-          <label className="reg-campo">
-            <img src={urlAsset('assets/images/user.svg')} alt="" />
-            <input
-              type="text"
-              value={username}
-              placeholder={t.regUsername}
-              aria-label={t.regUsername}
-              autoComplete="username"
-              autoCapitalize="off"
-              onChange={(e) => {
-                setUsername(e.target.value);
-                account.username = e.target.value;
-              }}
-            />
-          </label>
-          <label className="reg-campo">
-            <img src={urlAsset('assets/images/lucchetto.svg')} alt="" />
-            <input
-              type={mostraPassword ? 'text' : 'password'}
-              value={password}
-              placeholder={t.regPassword}
-              aria-label={t.regPassword}
-              autoComplete="current-password"
-              autoCapitalize="off"
-              onChange={(e) => {
-                setPassword(e.target.value);
-                account.password = e.target.value;
-              }}
-            />
-            <button type="button" className="reg-link" aria-label="password" onClick={() => setMostraPassword((m) => !m)}>
-              <img src={urlAsset(mostraPassword ? 'assets/images/occhio_chiuso.svg' : 'assets/images/occhio.svg')} alt="" />
-            </button>
-          </label>
-          <div style={{ fontWeight: 'bold', marginTop: 16 }}>{t.regTermini}</div>
+          <MyTextField
+            hintText={t.regUsername}
+            value={username}
+            keyboardType="text"
+            autoCapitalize="off"
+            prefixIcon={<img className="reg-icona" src={urlAsset('assets/images/user.svg')} alt="" />}
+            onChanged={(v) => {
+              setUsername(v);
+              account.username = v;
+            }}
+          />
+          <MyTextField
+            hintText={t.regPassword}
+            value={password}
+            keyboardType="text"
+            autoCapitalize="off"
+            obscureText={!mostraPassword}
+            prefixIcon={<img className="reg-icona" src={urlAsset('assets/images/lucchetto.svg')} alt="" />}
+            suffixIcon={
+              <button type="button" className="reg-occhio" aria-label="password" onClick={() => setMostraPassword((m) => !m)}>
+                <img className="reg-icona" src={urlAsset(mostraPassword ? 'assets/images/occhio_chiuso.svg' : 'assets/images/occhio.svg')} alt="" />
+              </button>
+            }
+            onChanged={(v) => {
+              setPassword(v);
+              account.password = v;
+            }}
+          />
+          <div className="reg-consensi-titolo">{t.regTermini}</div>
           <div className="reg-consenso">
-            <input
-              type="checkbox"
-              checked={account.accettoTermini}
-              onChange={() => consenso('accettoTermini')}
-              aria-label={t.regTerminiUso}
-              data-testid="reg-consenso-termini"
+            <MyCheckBox
+              value={account.accettoTermini}
+              onChanged={() => consenso('accettoTermini')}
+              size={30}
+              checkColor={Colori.blu.accento}
+              etichetta={t.regTerminiUso}
+              testId="reg-consenso-termini"
+              trailing={
+                <button type="button" className="etichetta" onClick={() => apriPagina('termini')}>
+                  <span>{t.regAccetto}</span>
+                  <span>{t.regTerminiUso}</span>
+                </button>
+              }
             />
-            <button type="button" className="etichetta" onClick={() => apriPagina('termini')}>
-              <span>{t.regAccetto}</span>
-              <span>{t.regTerminiUso}</span>
-            </button>
           </div>
           <div className="reg-consenso">
-            <input
-              type="checkbox"
-              checked={account.accettoTrattamento}
-              onChange={() => consenso('accettoTrattamento')}
-              aria-label={t.regTrattamentoDati}
-              data-testid="reg-consenso-trattamento"
+            <MyCheckBox
+              value={account.accettoTrattamento}
+              onChanged={() => consenso('accettoTrattamento')}
+              size={30}
+              checkColor={Colori.blu.accento}
+              etichetta={t.regTrattamentoDati}
+              testId="reg-consenso-trattamento"
+              trailing={
+                <button type="button" className="etichetta" onClick={() => apriPagina('privacy')}>
+                  <span>{t.regAutorizzo}</span>
+                  <span>{t.regTrattamentoDati}</span>
+                </button>
+              }
             />
-            <button type="button" className="etichetta" onClick={() => apriPagina('privacy')}>
-              <span>{t.regAutorizzo}</span>
-              <span>{t.regTrattamentoDati}</span>
-            </button>
           </div>
           <div className="reg-spazio" />
           <div style={{ textAlign: 'center', marginTop: 16 }}>
@@ -252,8 +255,9 @@ export function RegEsistentePage() {
             <button type="button" className="reg-link" onClick={indietro}>
               {t.regIndietro}
             </button>
-            <button type="button" className="reg-pulsante" style={{ background: Colori.blu.accento }} onClick={() => void avanti()}>
-              {t.regAvanti} <img src={urlAsset('assets/images/next.svg')} alt="" width={16} />
+            <button type="button" className="reg-pulsante reg-pulsante-icona" style={{ background: Colori.blu.accento }} onClick={() => void avanti()}>
+              {t.regAvanti}
+              <img src={urlAsset('assets/images/next.svg')} alt="" width={18} height={18} />
             </button>
           </div>
           {caricamento && (

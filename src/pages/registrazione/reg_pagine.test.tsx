@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { BuildSettings } from '../../config/build_settings';
 import { ConfigModel } from '../../config/config_model';
 import { Global } from '../../globals/global';
+import { setLinkEsternoPort } from '../../platform/link_esterno';
 import { setPreferencesPort } from '../../platform/preferences';
 import { linguaStateObs } from '../../states/home/lingua_state';
 import { memoryPreferences } from '../../test/memory_preferences';
@@ -14,6 +15,7 @@ import { AccountModel } from '../login/login_account_model';
 import { accountStateObs } from '../login/login_account_state';
 import { AttivitaModel } from '../login/login_attivita_model';
 import { RepoLogin } from '../login/login_repo';
+import { RegEsistentePage } from './reg_esistente_page';
 import { RegSelezionatoPage } from './reg_selezionato_page';
 import { RegStartPage } from './reg_start_pgae';
 import { ATTIVITA_TMP, regStateObs } from './reg_state';
@@ -148,5 +150,43 @@ describe('selected-business page', () => {
     expect(regStateObs.open).toBe(false);
     expect(regStateObs.attivita.nome).toBe('');
     Global.isInForeground.value = true;
+  });
+});
+
+describe('log-in page', () => {
+  let aperti: string[];
+  beforeEach(() => {
+    regStateObs.attivitaSet(new AttivitaModel('sal01', 'LIC0000001', 'Salone Demo'));
+    Object.assign(BuildSettings, { sitoWebUrl: 'https://www.example.com' });
+    aperti = [];
+    setLinkEsternoPort({ apri: async (url) => void aperti.push(url) });
+  });
+  afterEach(() => setLinkEsternoPort(undefined));
+
+  it('typing writes the account as typed; the eye shows the password', () => {
+    mostra(<RegEsistentePage />);
+    fireEvent.change(screen.getByRole('textbox', { name: 'Username' }), { target: { value: ' Mario.Rossi ' } });
+    const password = screen.getByLabelText('Password', { selector: 'input' });
+    expect(password).toHaveAttribute('type', 'password');
+    fireEvent.change(password, { target: { value: 'Segreta1' } });
+    expect(regStateObs.account).toMatchObject({ username: ' Mario.Rossi ', password: 'Segreta1', licenza: 'LIC0000001', id: -1 });
+    fireEvent.click(screen.getByRole('button', { name: 'password' }));
+    expect(password).toHaveAttribute('type', 'text');
+  });
+
+  it.each([
+    ['reg-consenso-termini', 'accettoTermini', 'i termini e le condizioni d\'uso', 'https://www.example.com/termini'],
+    ['reg-consenso-trattamento', 'accettoTrattamento', 'Autorizzo', 'https://www.example.com/privacy'],
+  ] as const)('%s: a tap on the box flips the consent, a tap on its label opens the page and leaves it', async (id, chiave, etichetta, url) => {
+    mostra(<RegEsistentePage />);
+    const box = screen.getByTestId(id);
+    fireEvent.click(box);
+    expect(regStateObs.account[chiave]).toBe(true);
+    expect(box).toBeChecked();
+    fireEvent.click(screen.getByText(etichetta));
+    await waitFor(() => expect(aperti).toEqual([url]));
+    expect(regStateObs.account[chiave]).toBe(true);
+    fireEvent.click(box);
+    expect(regStateObs.account[chiave]).toBe(false);
   });
 });
