@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { testoLocale } from './fixture';
 import { apri, devserver, usaBrowser } from './helpers';
 
 const browser = usaBrowser();
@@ -133,6 +134,9 @@ describe('log-in', () => {
     expect(await pref(page, 'AttivitaTmp')).toBe('');
     const check = (await devserver.registro()).find((r) => r.nome === 'InitCheckGet');
     expect(check).toMatchObject({ licenza: 'LIC0000001', username: 'mario.rossi', passwordValida: true });
+    // The home then shows that business and its free slots.
+    await expect.poll(() => page.getByTestId('home-attivita').textContent()).toContain('Salone Demo');
+    await page.getByTestId('orari-cella').first().waitFor({ state: 'attached' });
     await context.close();
   });
 
@@ -165,7 +169,15 @@ describe('account switcher', () => {
       { Id: 1, Licenza: 'LIC0000001', Username: 'mario.rossi', NomeAttivita: 'Salone Demo', Prefisso: 'sal01' },
       { Id: 2, Licenza: 'LIC0000002', Username: 'giulia.bianchi', NomeAttivita: 'Barberia Demo', Prefisso: 'bar02' },
     ];
-    const { context, page } = await apri(browser, { preferenze: { main_account: JSON.stringify(elenco), main_account_selezionato: 1 } });
+    // The once-a-day questions of both businesses stamped as just asked, so no dialog covers the sheet.
+    const oggi = testoLocale(new Date());
+    const domande = Object.fromEntries(
+      ['LIC0000001', 'LIC0000002'].flatMap((l) => [
+        [`${l}ultimoServizioScelto`, oggi],
+        [`${l}ultimoMessaggioStelline`, oggi],
+      ]),
+    );
+    const { context, page } = await apri(browser, { preferenze: { main_account: JSON.stringify(elenco), main_account_selezionato: 1, ...domande } });
     await page.evaluate(() => {
       localStorage.setItem('capacitor-storage_account_password_1', 'Segreta1');
       localStorage.setItem('capacitor-storage_account_password_2', 'Segreta2');
@@ -182,6 +194,8 @@ describe('account switcher', () => {
     await expect
       .poll(async () => (await devserver.registro()).some((r) => r.nome === 'InitGet' && r.username === 'giulia.bianchi' && r.passwordValida))
       .toBe(true);
+    // The other business opens its showcase once a day, in place of the home.
+    await page.getByTestId('vetrina-page').waitFor({ state: 'attached' });
     await context.close();
   });
 });
