@@ -1,18 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { preferenzeAccount } from './fixture';
+import { CONFIG, preferenzeAccount } from './fixture';
 import { apri, devserver, usaBrowser, visibilita } from './helpers';
 
 const browser = usaBrowser();
 beforeEach(() => devserver.reset());
-
-const CONFIG = {
-  tipoLicenza: 1,
-  nomeApp: 'Salone',
-  codiceAttivitaAppPersonalizzata: '',
-  merchantId_GOOGLE: 'g',
-  merchantId_APPLE: 'a',
-  linkStore: 'https://example.com',
-};
 
 describe('start-up', () => {
   it('shows the shell and removes the splash', async () => {

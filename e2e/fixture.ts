@@ -31,3 +31,13 @@ export function preferenzeAccount({ domande = false, extra = {} }: { domande?: b
     ...(domande ? {} : { LIC0000001ultimoServizioScelto: testoLocale(new Date()), LIC0000001ultimoMessaggioStelline: testoLocale(new Date()) }),
   };
 }
+
+/** A complete configuration asset, for tests that serve one of their own. */
+export const CONFIG = {
+  tipoLicenza: 1,
+  nomeApp: 'Salone',
+  codiceAttivitaAppPersonalizzata: '',
+  merchantId_GOOGLE: 'g',
+  merchantId_APPLE: 'a',
+  linkStore: 'https://example.com',
+};

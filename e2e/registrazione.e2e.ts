@@ -1,19 +1,11 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { testoLocale } from './fixture';
+import { CONFIG, testoLocale } from './fixture';
 import { apri, devserver, usaBrowser } from './helpers';
 
 const browser = usaBrowser();
 beforeEach(() => devserver.reset());
 
-const CONFIG = {
-  tipoLicenza: 1,
-  nomeApp: 'Salone',
-  codiceAttivitaAppPersonalizzata: '',
-  merchantId_GOOGLE: 'g',
-  merchantId_APPLE: 'a',
-  linkStore: 'https://example.com',
-};
 const DEMO = '999999999999';
 
 const pref = (page: Page, k: string) =>

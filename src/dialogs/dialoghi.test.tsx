@@ -1,7 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { linguaStateObs, type Locale } from '../states/home/lingua_state';
-import { apri, esc, indietro, modalInCima, nessunPannello, renderHost, tocco } from '../test/overlay';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { apri, esc, indietro, lingua, modalInCima, tocco, usaHost } from '../test/overlay';
 import { dialogBt1Bt2Annulla } from './dialog_si_no_annulla';
 import { dialogConferma } from './dialog_conferma';
 import { dialogErrore } from './dialog_errore';
@@ -10,18 +9,7 @@ import { dialogMessaggioContinua } from './dialog_messaggio_continua';
 import { dialogOkCancell } from './dialog_ok_cancel';
 import { dialogRequestEditor, DialogRequestResponse } from './dialog_request_editor';
 
-function lingua(l: Locale) {
-  act(() => {
-    linguaStateObs.locale = l;
-    linguaStateObs.refresh();
-  });
-}
-
-beforeEach(() => {
-  lingua('it_IT');
-  renderHost();
-});
-afterEach(() => nessunPannello());
+usaHost();
 
 const premi = (nome: string) => () => fireEvent.click(screen.getByRole('button', { name: nome }));
 

@@ -2,19 +2,13 @@ import { ConfigModel } from '../config/config_model';
 import { ServerModel } from '../models/server_model';
 import { FidelityModel } from '../pages/fidelity/fidelity_model';
 import type { MetodoPagamento } from '../parametri/pagamenti/metodo_pagamento';
+import type { PosizioneLetta } from '../platform/geolocation';
 import { ValueNotifier } from '../utility/value_notifier';
 
 export type OsType = 'nessuno' | 'android' | 'ios';
 
 /** Last known device position; zero until the business search reads it. */
-export interface Posizione {
-  latitude: number;
-  longitude: number;
-  timestamp: number;
-  accuracy: number;
-  altitude: number;
-  heading: number;
-  speed: number;
+export interface Posizione extends PosizioneLetta {
   isMocked: boolean;
 }
 

@@ -1,22 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { linguaStateObs, type Locale } from '../states/home/lingua_state';
-import { apri, indietro, modalInCima, nessunPannello, renderHost, tocco } from '../test/overlay';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { apri, indietro, lingua, modalInCima, tocco, usaHost } from '../test/overlay';
 import { Tastiere } from './tastiera_base';
 import { componi, limitiDataRoll, nomiMesi, ordineColonne } from './tastiera_data_roll';
 
-function lingua(l: Locale) {
-  act(() => {
-    linguaStateObs.locale = l;
-    linguaStateObs.refresh();
-  });
-}
-
-beforeEach(() => {
-  lingua('it_IT');
-  renderHost();
-});
-afterEach(() => nessunPannello());
+usaHost();
 
 const tasto = (nome: string) => fireEvent.click(screen.getByRole('button', { name: nome }));
 const RANGE = 'Minimo: 0   Massimo: 9999999';

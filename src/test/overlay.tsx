@@ -1,7 +1,8 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { act, render, waitFor } from '@testing-library/react';
-import { expect } from 'vitest';
+import { afterEach, beforeEach, expect } from 'vitest';
 import { DialogHost, overlayStateObs } from '../dialogs/dialog_host';
+import { linguaStateObs, type Locale } from '../states/home/lingua_state';
 
 setupIonicReact({ mode: 'md', animated: false });
 
@@ -12,6 +13,22 @@ export function renderHost() {
       <DialogHost />
     </IonApp>,
   );
+}
+
+export function lingua(l: Locale): void {
+  act(() => {
+    linguaStateObs.locale = l;
+    linguaStateObs.refresh();
+  });
+}
+
+/** Every test of the file starts in Italian with the host mounted, and ends with no panel left. */
+export function usaHost(): void {
+  beforeEach(() => {
+    lingua('it_IT');
+    renderHost();
+  });
+  afterEach(() => nessunPannello());
 }
 
 /** Opens a panel from plain code and waits until it shows; gives the panel's answer as `risposta`. */
