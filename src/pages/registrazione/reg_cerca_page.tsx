@@ -141,7 +141,8 @@ export function RegCercaPage() {
     rebuild();
   };
 
-  const getGo = async (testo: string): Promise<void> => {
+  /** Runs one search: the chosen business is forgotten, and only the newest search's reply is shown. */
+  const cerca = async (passo: string, invia: () => Promise<string>, minimo: number): Promise<void> => {
     const n = nuovaRicerca(true);
     rebuild();
     const a = regStateObs.attivita;
@@ -150,30 +151,20 @@ export function RegCercaPage() {
     a.nome = '';
     let risposta = '';
     try {
-      risposta = await RepoLogin.cercaClientiGet(testo);
+      risposta = await invia();
     } catch (e) {
-      log('text search', e);
+      log(passo, e);
     }
-    applica(n, risposta, 0);
+    applica(n, risposta, minimo);
   };
 
-  const cercaAttivitaVicinaGet = async (raggio: number, latitudine: number, longitudine: number): Promise<void> => {
+  const getGo = (testo: string): Promise<void> => cerca('text search', () => RepoLogin.cercaClientiGet(testo), 0);
+
+  const cercaAttivitaVicinaGet = (raggio: number, latitudine: number, longitudine: number): Promise<void> => {
     s.mostraCercaInZona = false;
-    const n = nuovaRicerca(true);
     s.elencoAttivita = [];
     s.versioneMarkers++;
-    rebuild();
-    const a = regStateObs.attivita;
-    a.prefisso = '';
-    a.key = '';
-    a.nome = '';
-    let risposta = '';
-    try {
-      risposta = await RepoLogin.cercaAttivitaVicinaGet(raggio, latitudine, longitudine);
-    } catch (e) {
-      log('nearby search', e);
-    }
-    applica(n, risposta, 5);
+    return cerca('nearby search', () => RepoLogin.cercaAttivitaVicinaGet(raggio, latitudine, longitudine), 5);
   };
 
   const get = (testo: string) => {
