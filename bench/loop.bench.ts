@@ -8,7 +8,7 @@ import { afterAll, bench, describe, vi } from 'vitest';
 import { Global } from '../src/globals/global';
 import { ServerModel } from '../src/models/server_model';
 import { colonneOrariStateObs } from '../src/pages/colonne/colonne_state';
-import { rispostaInit, rispostaOperatori, rispostaServizi } from '../src/pages/home/fixture_avvio';
+import { rispostaOperatori, risposteLoop } from '../src/pages/home/fixture_avvio';
 import { HomePolling } from '../src/pages/home/home_polling';
 import { homeStateObs } from '../src/pages/home/home_state';
 import { AccountModel } from '../src/pages/login/login_account_model';
@@ -74,15 +74,7 @@ describe('main loop', () => {
     async () => {
       preparaStato();
       vi.useFakeTimers();
-      const risposte: Record<string, string> = {
-        InitGet: rispostaInit(),
-        ParrucchieriGetMobile: rispostaOperatori(),
-        ServiziAppFlutter: rispostaServizi(),
-        LastUpdateGet: 'S1',
-        PrenotazioniSospeseMobileGet: '[]',
-        PrenotazioniMobileGet: '[]',
-        OrariGet: orari(10, 40),
-      };
+      const risposte = risposteLoop(orari(10, 40));
       let inviati = 0;
       // A plain stand-in: a spy would keep every call and show up as heap growth.
       const vero = RepoGet.request;

@@ -74,3 +74,14 @@ export const vetrina = (tipo: number, messaggio = 'Benvenuti'): string =>
     Lon: 9.5,
     TipoVetrina: tipo,
   });
+
+/** The replies of one start-up and one poll, with the given schedule and an unchanging stamp. */
+export const risposteLoop = (orari = '[]'): Record<string, string> => ({
+  InitGet: rispostaInit(),
+  ParrucchieriGetMobile: rispostaOperatori(),
+  ServiziAppFlutter: rispostaServizi(),
+  LastUpdateGet: 'S1',
+  PrenotazioniSospeseMobileGet: '[]',
+  PrenotazioniMobileGet: '[]',
+  OrariGet: orari,
+});

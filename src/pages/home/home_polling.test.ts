@@ -15,7 +15,7 @@ import { AccountModel } from '../login/login_account_model';
 import { accountStateObs } from '../login/login_account_state';
 import { CodaModel } from '../prenotazioni/coda_model';
 import { prenotazioniStateObs } from '../prenotazioni/prenotazioni_state';
-import { rispostaInit, rispostaOperatori, rispostaServizi } from './fixture_avvio';
+import { rispostaInit, rispostaOperatori, risposteLoop } from './fixture_avvio';
 import { statoInit } from './home_init';
 import { HomePolling } from './home_polling';
 import { homeStateObs } from './home_state';
@@ -51,15 +51,7 @@ beforeEach(() => {
   prenotazioniStateObs.clear();
   colonneOrariStateObs.colonne = [];
   inviati = [];
-  risposte = {
-    InitGet: rispostaInit(),
-    ParrucchieriGetMobile: rispostaOperatori(),
-    ServiziAppFlutter: rispostaServizi(),
-    LastUpdateGet: 'S1',
-    PrenotazioniSospeseMobileGet: '[]',
-    PrenotazioniMobileGet: '[]',
-    OrariGet: '[]',
-  };
+  risposte = risposteLoop();
   vi.spyOn(RepoGet, 'request').mockImplementation(async (comando) => {
     inviati.push(comando);
     return risposte[comando.split('/')[0]] ?? '';
