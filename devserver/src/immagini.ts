@@ -1,5 +1,6 @@
 import { deflateSync } from 'node:zlib';
 import { attivita, type AttivitaSeed } from './agenda';
+import { fotoProdotto } from './shop_catalogo';
 import type { Store } from './store';
 
 /** The image host's paths: "/immagini/servizi/<prefisso>/Servizio_<n>.jpg" and "/immagini/operatori/<prefisso>/<name>.jpg". */
@@ -70,6 +71,8 @@ function attivitaDelPrefisso(store: Store, prefisso: string): AttivitaSeed | und
  * (dots, slashes, escapes) finds nothing.
  */
 export function immagine(store: Store, percorso: string): Buffer | undefined {
+  const prodotto = fotoProdotto(store, percorso);
+  if (prodotto) return pngSegnaposto(prodotto);
   const m = /^\/immagini\/(servizi|operatori)\/([A-Za-z0-9_-]+)\/([^/\\]+)\.jpg$/.exec(percorso);
   if (!m) return undefined;
   const [, tipo, prefisso, grezzo] = m;
