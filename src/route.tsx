@@ -8,6 +8,7 @@ import { RegCercaPage } from './pages/registrazione/reg_cerca_page';
 import { RegEsistentePage } from './pages/registrazione/reg_esistente_page';
 import { RegSelezionatoPage } from './pages/registrazione/reg_selezionato_page';
 import { RegStartPage } from './pages/registrazione/reg_start_pgae';
+import { rotteShop } from './pages/shop/shop_rotte';
 
 /**
  * Pages by route name. Names match by exact text; any other name shows the
@@ -22,6 +23,7 @@ export const tabellaRotte: Record<string, (argomento: unknown) => ReactNode> = {
   '/reg/selezionato_page': (a) => <RegSelezionatoPage daRicerca={a === true} />,
   '/reg/esistente_page': () => <RegEsistentePage />,
   '/reg/cerca_page': () => <RegCercaPage />,
+  ...rotteShop,
 };
 
 export function generateRoute(nome: string, argomento: unknown): ReactNode {

@@ -3,7 +3,7 @@ import { dialogOkCancell } from '../../dialogs/dialog_ok_cancel';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { navigator } from '../../utility/navigator';
 import type { ProdottiModel } from './model/shop_prodotto_model';
-import type { ShopProdottoDettagliPageArguments } from './shop_argomenti';
+import type { ShopCarrelloPageArguments, ShopProdottoDettagliPageArguments } from './shop_argomenti';
 import { carrelloStateObs } from './shop_carrello_state';
 
 /**
@@ -25,4 +25,9 @@ export async function apriProdottoDiRiga(riga: ProdottiModel): Promise<void> {
     return;
   }
   await apriProdotto(p);
+}
+
+/** The cart page, over whatever screen opens it. */
+export function apriCarrello(): void {
+  void navigator.push('/shop/carrello_page', { righe: carrelloStateObs.righeCarrello } satisfies ShopCarrelloPageArguments);
 }
