@@ -4,7 +4,7 @@ import { ColonneModel } from '../pages/colonne/colonne_model';
 import { colonneOrariStateObs } from '../pages/colonne/colonne_state';
 import { HomePolling } from '../pages/home/home_polling';
 import { homeStateObs } from '../pages/home/home_state';
-import { CodaModel } from '../pages/prenotazioni/coda_model';
+import { CodaModel } from '../pages/coda/coda_model';
 import { OrariModel } from '../models/home_models/home_orari_cella_model';
 import { prenotazioniStateObs } from '../pages/prenotazioni/prenotazioni_state';
 import { serviziStateObs } from '../states/home/servizi_state';
