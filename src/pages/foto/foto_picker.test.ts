@@ -66,12 +66,13 @@ describe('a pick', () => {
     expect(URL.revokeObjectURL).toHaveBeenLastCalledWith('blob:nuova1');
   });
 
-  it.each([
-    ['the picker left without a picture', async () => undefined, 0],
-    ['the picker failing', () => Promise.reject(new Error('refused')), 0],
-  ] as const)('%s changes nothing, sends nothing and says nothing', async (_, scelta, upload) => {
+  const scelte: [string, () => Promise<Blob | undefined>][] = [
+    ['the picker left without a picture', async () => undefined],
+    ['the picker failing', () => Promise.reject(new Error('refused'))],
+  ];
+  it.each(scelte)('%s changes nothing, sends nothing and says nothing', async (_, scelta) => {
     expect(await picker(scelta).pickGalleryImage('anna.verdi')).toBeUndefined();
-    expect(inviati).toHaveLength(upload);
+    expect(inviati).toHaveLength(0);
     expect(regStateObs.imageFile.path).toBe('blob:prima');
   });
 

@@ -1,4 +1,5 @@
 import { AppLocalizations } from '../../l10n/app_localizations';
+import type { Risposta } from '../../request_api/comando';
 import { log } from '../../utility/log';
 import { regStateObs } from '../registrazione/reg_state';
 import { creaMiniatura } from './foto_miniatura_crea';
@@ -32,20 +33,22 @@ export class FotoPicker {
       log('photo pick', e);
       return undefined;
     }
-    const risposta = await FotoPicker._fotoSend(png, username);
-    if (!risposta.startsWith('OK')) return risposta === '' ? AppLocalizations.of().fotoNonSalvata : risposta;
+    const r = await FotoPicker._fotoSend(png, username);
+    // "OK" is the server's yes; any other text is its own sentence for the customer.
+    if (!r.ok || r.testo === '') return AppLocalizations.of().fotoNonSalvata;
+    if (!r.testo.startsWith('OK')) return r.testo;
     const prima = regStateObs.imageFile.path;
     regStateObs.imageFileSet({ path: URL.createObjectURL(png), blob: png });
     if (prima.startsWith('blob:')) URL.revokeObjectURL(prima);
     return undefined;
   }
 
-  static async _fotoSend(png: Blob, username: string): Promise<string> {
+  static async _fotoSend(png: Blob, username: string): Promise<Risposta> {
     try {
       return await RepoFoto.accountImgSet(username, png);
     } catch (e) {
       log('photo upload', e);
-      return '';
+      return { ok: false, errore: 'connessione' };
     }
   }
 }
