@@ -4,16 +4,17 @@ import { ServiziModel } from '../../models/home_models/home_servizi_model';
 import { RepoGet } from '../../request_api/request_get_da_modificare';
 import { RepoPost } from '../../request_api/request_post';
 import { serviziStateObs } from '../../states/home/servizi_state';
+import { resetStato } from '../../test/reset_stato';
 import { ImpostazioniAttivita } from '../home/impostazioni_attivita';
 import { PagPrenotaModel } from './pagamenti_prenota_model';
 import { RepoPagamenti } from './pagamenti_repo';
 
-const prima = { ...ImpostazioniAttivita };
 let get: ReturnType<typeof vi.spyOn>;
 let risposta: ReturnType<typeof vi.spyOn>;
 let post: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
+  resetStato();
   get = vi.spyOn(RepoGet, 'request').mockResolvedValue('OK');
   risposta = vi.spyOn(RepoGet, 'risposta').mockResolvedValue({ ok: true, testo: 'OK' });
   post = vi.spyOn(RepoPost, 'risposta').mockResolvedValue({ ok: true, testo: '{}' });
@@ -28,7 +29,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  Object.assign(ImpostazioniAttivita, prima);
 });
 
 const prenotazione = (campi: Partial<OrariModel> = {}) =>

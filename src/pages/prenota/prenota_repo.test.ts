@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrariModel } from '../../models/home_models/home_orari_cella_model';
 import type { MetodoPagamento } from '../../parametri/pagamenti/metodo_pagamento';
 import { RepoGet } from '../../request_api/request_get_da_modificare';
+import { resetStato } from '../../test/reset_stato';
 import { ImpostazioniAttivita } from '../home/impostazioni_attivita';
 import { PagPrenotaModel } from '../pagamenti/pagamenti_prenota_model';
 import { RepoPrenota } from './prenota_repo';
@@ -9,6 +10,7 @@ import { RepoPrenota } from './prenota_repo';
 let richiesta: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
+  resetStato();
   richiesta = vi.spyOn(RepoGet, 'request').mockResolvedValue('OK');
   ImpostazioniAttivita.stripeAccountAttivita = 'acct_9';
 });

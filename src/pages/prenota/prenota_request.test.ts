@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../globals/global';
 import { OrariModel } from '../../models/home_models/home_orari_cella_model';
 import { RepoGet } from '../../request_api/request_get_da_modificare';
+import { resetStato } from '../../test/reset_stato';
 import { FidelityModel } from '../fidelity/fidelity_model';
 import { HomePolling } from '../home/home_polling';
 import { PagPrenotaModel } from '../pagamenti/pagamenti_prenota_model';
@@ -14,6 +15,7 @@ let richiesta: ReturnType<typeof vi.spyOn>;
 const vecchia = new FidelityModel(false, 7);
 
 beforeEach(() => {
+  resetStato();
   vi.clearAllMocks();
   richiesta = vi.spyOn(RepoGet, 'request').mockResolvedValue('OK');
   Global.fidelityImpostazioni = vecchia;
