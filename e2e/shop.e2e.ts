@@ -174,7 +174,13 @@ describe('shop', () => {
     await page.getByTestId('home-account').click();
     await page.getByTestId('account-list').getByText('giulia.bianchi').click();
     await page.getByTestId('account-list').waitFor({ state: 'hidden' });
+    // The other business's catalogue fails: nothing of the first business shows.
+    await devserver.intervento({ comando: 'ProdottiShopGet', risposta: '' });
     await page.getByTestId('home-tab-shop').click();
+    await page.getByTestId('shop-vuoto').waitFor();
+    expect(await page.getByTestId('shop-widget').getByTestId('shop-badge').count()).toBe(0);
+    await page.getByTestId('home-tab-home').click();
+    await apriShop(page);
     await apriCategoria(page, 'Barba');
     expect(await page.getByTestId('shop-prodotto').allTextContents()).toEqual([expect.stringContaining('Olio da barba'), expect.stringContaining('Rasoio')]);
     expect(await page.getByTestId('shop-widget').getByTestId('shop-badge').count()).toBe(0);

@@ -27,6 +27,11 @@ export class CarrelloStateObs extends Obs {
   /** Bumped when the business changes, so that work begun for the previous one drops its results. */
   private generazione = 0;
 
+  /** The business of the catalogue and cart held; "" before the first restore. */
+  get licenzaCarrello(): string {
+    return this.licenza;
+  }
+
   /** A number that changes whenever the business does. */
   get generazioneCorrente(): number {
     return this.generazione;

@@ -30,10 +30,12 @@ export class ShopCatalogoRequest {
    */
   static async get(): Promise<void> {
     const stato = carrelloStateObs;
+    const a = accountStateObs.accountSelezionato;
+    // What another business left is never shown, nor ordered, here.
+    if (stato.licenzaCarrello !== a.licenza) stato.clear();
     const generazione = stato.generazioneCorrente;
     const attuale = () => generazione === stato.generazioneCorrente;
     try {
-      const a = accountStateObs.accountSelezionato;
       const testo = await RepoShop.prodottiGet();
       if (!attuale()) return;
       stato.elencoProdotti = leggiProdotti(testo, ImpostazioniAttivita.urlImmagini, a.prefisso);

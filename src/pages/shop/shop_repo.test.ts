@@ -133,7 +133,6 @@ describe('catalogue loading', () => {
     ds.controllo.interventi.push({ comando: 'ProdottiShopGet', ritardoMs: 150 });
     const lenta = ShopCatalogoRequest.get();
     seleziona(GIULIA);
-    carrelloStateObs.clear();
     ds.controllo.interventi.push({ comando: 'ProdottiShopGet', risposta: '' });
     await Promise.all([lenta, ShopCatalogoRequest.get()]);
     expect(carrelloStateObs.elencoProdotti).toEqual([]);
