@@ -23,7 +23,7 @@ export const PRESSIONE_LUNGA_MS = 500;
 export async function notificheViste(): Promise<void> {
   const a = accountStateObs.accountSelezionato;
   await new SharePrefs().setInt(a.licenza, chiaveNotificheViste(a.prefisso, a.username), ImpostazioniAttivita.notificheCount);
-  ImpostazioniAttivita.notificheCountVisto = ImpostazioniAttivita.notificheCount;
+  ImpostazioniAttivita.notificheVisteSet();
 }
 
 /** A link of a message: a tap opens it, a long press shares its text. */
