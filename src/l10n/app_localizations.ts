@@ -8,6 +8,7 @@ import { testiHomeControlli } from './testi/home_controlli';
 import { testiHomeSchermata } from './testi/home_schermata';
 import { testiServizi } from './testi/servizi';
 import { testiShop } from './testi/shop';
+import { testiNotificheRicevute } from './testi/notifiche_ricevute';
 import type { Testo } from './testo';
 
 // Each feature keeps its texts in a module of its own under testi/.
@@ -21,6 +22,7 @@ const tutti = {
   ...testiHomeSchermata,
   ...testiDialoghi,
   ...testiShop,
+  ...testiNotificheRicevute,
 };
 
 export type Chiave = keyof typeof tutti;

@@ -6,7 +6,8 @@ import { AccountModel } from '../login/login_account_model';
 import { accountStateObs } from '../login/login_account_state';
 import { CategorieModel } from './model/shop_categorie_model';
 import { ProdottiModel } from './model/shop_prodotto_model';
-import { CARRELLO_LIST, CarrelloStateObs } from './shop_carrello_state';
+import { cambioAttivita } from '../../globals/cambio_attivita';
+import { CARRELLO_LIST, CarrelloStateObs, carrelloStateObs } from './shop_carrello_state';
 
 const K = 'LIC0000001';
 
@@ -122,6 +123,17 @@ describe('restore', () => {
     await quiete();
     expect(salvato()).toBe(`[${riga(1, 2)}]`);
     expect([...prefs.dati.keys()].filter((k) => k.includes(CARRELLO_LIST))).toHaveLength(1);
+  });
+
+  it('the business-changed event clears the cart of another business and keeps that of the same one', async () => {
+    await new SharePrefs().setString(K, CARRELLO_LIST, `[${riga(1, 2)}]`);
+    carrelloStateObs.elencoProdotti = [p(1, 1)];
+    await carrelloStateObs.init();
+    cambioAttivita.emetti();
+    expect(carrelloStateObs.righeCarrello).toHaveLength(1);
+    accountStateObs.accountSelezionato = Object.assign(new AccountModel(), { licenza: 'LIC0000002' });
+    cambioAttivita.emetti();
+    expect([carrelloStateObs.righeCarrello, carrelloStateObs.elencoProdotti]).toEqual([[], []]);
   });
 
   it('a restore overtaken by a business change leaves the new business alone', async () => {

@@ -1,3 +1,4 @@
+import { cambioAttivita } from '../../globals/cambio_attivita';
 import { leggiJson } from '../../utility/leggi_jsn';
 import { log } from '../../utility/log';
 import { SharePrefs } from '../../utility/my_share_preferences_state';
@@ -171,3 +172,8 @@ export class CarrelloStateObs extends Obs {
 }
 
 export const carrelloStateObs = new CarrelloStateObs();
+
+// A forced start-up of the same business (a return from the background) keeps the cart in view.
+cambioAttivita.ascolta(() => {
+  if (carrelloStateObs.licenzaCarrello !== accountStateObs.accountSelezionato.licenza) carrelloStateObs.clear();
+});
