@@ -70,7 +70,10 @@ function RigaCarrello({ riga }: { riga: ProdottiModel }) {
   );
 }
 
-/** The cart of the current business, and its confirmation as an order to collect in store. */
+/**
+ * The cart of the current business, and its confirmation as an order to
+ * collect in store. It shows the cart state, not the lines its route is given.
+ */
 export function ShopCarrelloPage() {
   useObs(linguaStateObs);
   const s = useObs(carrelloStateObs);
@@ -126,9 +129,4 @@ export function ShopCarrelloPage() {
       </div>
     </IonPage>
   );
-}
-
-/** The route's argument (the cart lines) is not read: the page shows the cart itself. */
-export default function ShopCarrelloRotta() {
-  return <ShopCarrelloPage />;
 }

@@ -56,6 +56,6 @@ export function ShopOrdineDettagliPage({ ordine }: { ordine: OrdiniDettagli }) {
   );
 }
 
-export default function ShopOrdineDettagliRotta({ argomento }: { argomento: unknown }) {
-  return <ShopOrdineDettagliPage ordine={argomento instanceof OrdiniDettagli ? argomento : new OrdiniDettagli()} />;
+export function ShopOrdineDettagliRotta({ argomento }: { argomento: OrdiniDettagli | undefined }) {
+  return <ShopOrdineDettagliPage ordine={argomento ?? new OrdiniDettagli()} />;
 }

@@ -113,7 +113,3 @@ export function ShopOrdiniPage() {
     </IonPage>
   );
 }
-
-export default function ShopOrdiniRotta() {
-  return <ShopOrdiniPage />;
-}

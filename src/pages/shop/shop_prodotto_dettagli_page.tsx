@@ -136,7 +136,6 @@ export function ShopProdottoDettagliPage({ prodotto }: { prodotto: ProdottiModel
 }
 
 /** The page as its route builds it, with the product of its argument. */
-export default function ShopProdottoDettagliRotta({ argomento }: { argomento: unknown }) {
-  const a = argomento as ShopProdottoDettagliPageArguments | undefined;
-  return <ShopProdottoDettagliPage prodotto={a?.prodotto instanceof ProdottiModel ? a.prodotto : new ProdottiModel()} />;
+export function ShopProdottoDettagliRotta({ argomento }: { argomento: ShopProdottoDettagliPageArguments | undefined }) {
+  return <ShopProdottoDettagliPage prodotto={argomento?.prodotto ?? new ProdottiModel()} />;
 }
