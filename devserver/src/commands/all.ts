@@ -6,6 +6,7 @@ import { pagamenti } from './pagamenti';
 import { generale } from './generale';
 import { profilo } from './profilo';
 import { registrazione } from './registrazione';
+import { impostazioni } from './impostazioni';
 
 // Every command family the server answers.
 registra(generale);
@@ -15,3 +16,4 @@ registra(orari);
 registra(prenotazioni);
 registra(pagamenti);
 registra(registrazione);
+registra(impostazioni);
