@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { capacitorPreferences, setPreferencesPort } from '../platform/preferences';
+import { memoryPreferences } from '../test/memory_preferences';
 import { SharePrefs } from './my_share_preferences_state';
 
 // Runs on Capacitor's own web store, so the stored form is what a browser keeps.
@@ -51,5 +53,58 @@ describe('SharePrefs', () => {
     await p.reload();
     await new Promise((r) => setTimeout(r, 0));
     expect(await p.getString('LICAAAAAAA', 'msg', '')).toBe('dal fondo');
+  });
+
+  describe('a reload that runs while the app writes', () => {
+    afterEach(() => setPreferencesPort(capacitorPreferences));
+
+    // A device store whose read takes its values when it begins and answers when released.
+    function lento(initial: Record<string, string>) {
+      const m = memoryPreferences(initial);
+      let rilascia = () => {};
+      const fermo = new Promise<void>((r) => (rilascia = r));
+      let trattieni = false;
+      let letti = m.dati;
+      const port = {
+        ...m,
+        keys: () => {
+          letti = new Map(m.dati);
+          return trattieni ? fermo.then(() => [...letti.keys()]) : Promise.resolve([...letti.keys()]);
+        },
+        get: async (k: string) => letti.get(k) ?? null,
+      };
+      setPreferencesPort(port);
+      return { m, trattieni: () => void (trattieni = true), rilascia: () => rilascia() };
+    }
+
+    it.each([
+      ['changes a stored key', 'nome', 'nuovo'],
+      ['adds a key', 'aggiunto', 'nuovo'],
+    ])('keeps a write that %s', async (_, chiave, valore) => {
+      const d = lento({ nome: JSON.stringify('vecchio'), altro: JSON.stringify('prima') });
+      const p = new SharePrefs();
+      await p.getString('', 'nome', '');
+      d.trattieni();
+      await p.reload();
+      // Written while the reload reads, and by another handle outside the app.
+      await p.setString('', chiave, valore);
+      d.m.dati.set('altro', JSON.stringify('dopo'));
+      d.rilascia();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(await p.getString('', chiave, '')).toBe(valore);
+      expect(d.m.dati.get(chiave)).toBe(JSON.stringify(valore));
+      // A key the app did not write takes what the device store held when the read began.
+      expect(await p.getString('', 'altro', '')).toBe('prima');
+    });
+
+    it('a later reload shows what another handle wrote to a key the app wrote before', async () => {
+      const d = lento({});
+      const p = new SharePrefs();
+      await p.setString('', 'msg', 'mio');
+      d.m.dati.set('msg', JSON.stringify('dal fondo'));
+      await p.reload();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(await p.getString('', 'msg', '')).toBe('dal fondo');
+    });
   });
 });
