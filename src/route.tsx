@@ -5,7 +5,9 @@ import { ServiziDettagliRotta } from './pages/servizi/servizi_dettagli_page';
 import { AttivitaListPage } from './pages/login/login_attivita_list_page';
 import type { AttivitaModel } from './pages/login/login_attivita_model';
 import { RegCercaPage } from './pages/registrazione/reg_cerca_page';
+import { RegConfermaPage } from './pages/registrazione/reg_conferma';
 import { RegEsistentePage } from './pages/registrazione/reg_esistente_page';
+import { RegNuovoPage } from './pages/registrazione/reg_nuovo';
 import { RegSelezionatoPage } from './pages/registrazione/reg_selezionato_page';
 import { RegStartPage } from './pages/registrazione/reg_start_pgae';
 
@@ -22,6 +24,8 @@ export const tabellaRotte: Record<string, (argomento: unknown) => ReactNode> = {
   '/reg/selezionato_page': (a) => <RegSelezionatoPage daRicerca={a === true} />,
   '/reg/esistente_page': () => <RegEsistentePage />,
   '/reg/cerca_page': () => <RegCercaPage />,
+  '/reg/conferma': () => <RegConfermaPage />,
+  '/reg/nuovo_page': () => <RegNuovoPage />,
 };
 
 export function generateRoute(nome: string, argomento: unknown): ReactNode {
