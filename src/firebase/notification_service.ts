@@ -219,7 +219,7 @@ export async function _riceviNotificaBackground(message: MessaggioPush): Promise
     if (typeof from !== 'string' || from.length < 18) throw new Error('no sender topic');
     n.licenza = from.slice(8, 18);
     if (from.length > 18) n.username = from.slice(19);
-    await new SharePrefs().setString(n.licenza, NOTIFICA_PUSH, JSON.stringify(n.toMap()));
+    await new SharePrefs().setString(n.licenza, NOTIFICA_PUSH, n.toTesto());
   } catch (e) {
     log('push background', e);
   }

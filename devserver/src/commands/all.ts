@@ -6,6 +6,7 @@ import { generale } from './generale';
 import { profilo } from './profilo';
 import { registrazione } from './registrazione';
 import { accountNuovo } from './account_nuovo';
+import { impostazioni } from './impostazioni';
 
 // Every command family the server answers.
 registra(generale);
@@ -15,3 +16,4 @@ registra(orari);
 registra(prenotazioni);
 registra(registrazione);
 registra(accountNuovo);
+registra(impostazioni);

@@ -1,5 +1,3 @@
-import { createElement } from 'react';
-import { apriOverlay } from '../../dialogs/dialog_host';
 import { dialogMessaggio } from '../../dialogs/dialog_messaggio';
 import { dialogOkCancell } from '../../dialogs/dialog_ok_cancel';
 import { CLICK_SU_NOTIFICA, NOTIFICA_PUSH } from '../../firebase/notification_service';
@@ -7,14 +5,13 @@ import { AppLocalizations } from '../../l10n/app_localizations';
 import { OrariModel } from '../../models/home_models/home_orari_cella_model';
 import { chiaveNotificheViste } from '../../states/home/servizi_state';
 import { linguaStateObs } from '../../states/home/lingua_state';
-import { Colori } from '../../theme/colors';
 import { dataOraLocaleTesto, leggiDataOraIso } from '../../utility/data_ora_locale';
 import { log } from '../../utility/log';
 import { SharePrefs } from '../../utility/my_share_preferences_state';
 import { colonneOrariStateObs } from '../colonne/colonne_state';
 import { accountStateObs, ULTIMO_SERVIZIO_SCELTO } from '../login/login_account_state';
 import { NotifichePushModel } from '../notifiche_ricevute/notifiche_push_model';
-import { NotificheRicevutePage } from '../notifiche_ricevute/notifiche_ricevute_page';
+import { apriNotificheRicevute } from '../notifiche_ricevute/notifiche_ricevute_page';
 import { dialogPresentaAmici } from '../presenta_amici/dialog_presenta_amici';
 import { dialogCambioServizio } from '../servizi/servizi_cambio_dialog';
 import { RICHIESTA_SERVIZIO } from '../servizi/servizi_chiavi';
@@ -105,7 +102,7 @@ export async function verificaNotificheRicevute(azioni: AzioniHome): Promise<voi
     const testo = await prefs.getString(k, NOTIFICA_PUSH, '');
     const click = await prefs.getBool(k, CLICK_SU_NOTIFICA, false);
     if (testo === '') return;
-    const n = NotifichePushModel.fromJsn(JSON.parse(testo));
+    const n = NotifichePushModel.daTesto(testo);
     const recente = n.data.getTime() > Date.now() - MESSAGGIO_RECENTE_MS;
     switch (n.code) {
       case 1:
@@ -208,16 +205,4 @@ export async function verificaPresentaAmici(): Promise<void> {
   } catch (e) {
     log('verificaPresentaAmici', e);
   }
-}
-
-/** The notifications inbox in a sheet from the bottom; the caller does not wait for it. */
-export function apriNotificheRicevute(onVisto?: () => void): void {
-  void apriOverlay<void>({
-    annulla: undefined,
-    tipo: 'foglio',
-    classe: 'foglio-notifiche-ricevute',
-    sfondo: Colori.bianco.colore,
-    etichetta: AppLocalizations.of().notificheRicevuteTitolo,
-    contenuto: () => createElement(NotificheRicevutePage, { onVisto }),
-  }).catch((e) => log('notifiche ricevute', e));
 }
