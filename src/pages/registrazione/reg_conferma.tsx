@@ -25,12 +25,13 @@ import './registrazione.css';
 export function accedi(): void {
   const a = regStateObs.account;
   if (a.licenza !== '' && a.username !== '') {
+    const licenza = a.licenza;
     void accountStateObs.set(AccountModel.clone(a), true).catch((e) => log('confirmation store', e));
     void accountStateObs.get().catch((e) => log('confirmation reload', e));
     regStateObs.reset();
     regStateObs.openSet(false);
     void new SharePrefs()
-      .setString(accountStateObs.accountSelezionato.licenza, VETRINA_APERTA, dataOraLocaleTesto(new Date()))
+      .setString(licenza, VETRINA_APERTA, dataOraLocaleTesto(new Date()))
       .catch((e) => log('confirmation showcase stamp', e));
     void attivitaTmpSet(undefined);
   }

@@ -243,8 +243,8 @@ describe('confirmation page', () => {
     const prima = Date.now();
     fireEvent.click(screen.getByText('Accedi'));
     fireEvent.click(screen.getByText('Accedi'));
+    await waitFor(() => expect(accountStateObs.accountSelezionato.username).toBe('giulia.bianchi'));
     expect(accountStateObs.elencoAccount).toHaveLength(1);
-    expect(accountStateObs.accountSelezionato.username).toBe('giulia.bianchi');
     expect(regStateObs).toMatchObject({ open: false, account: expect.objectContaining({ username: '' }) });
     const stampa = await new SharePrefs().getString('LIC0000002', 'vetrina_aperta', '');
     expect(new Date(stampa.replace(' ', 'T')).getTime()).toBeGreaterThanOrEqual(Math.floor(prima / 1000) * 1000);
@@ -252,9 +252,10 @@ describe('confirmation page', () => {
     expect(navigator.pop).toHaveBeenCalledOnce();
   });
 
-  it('with an empty registration account "Accedi" stores nothing; leaving the foreground closes without storing', () => {
+  it('with an empty registration account "Accedi" stores nothing; leaving the foreground closes without storing', async () => {
     const { unmount } = render(<IonApp><RegConfermaPage /></IonApp>);
     fireEvent.click(screen.getByText('Accedi'));
+    await accountStateObs.get();
     expect(accountStateObs.elencoAccount).toEqual([]);
     expect(navigator.pop).toHaveBeenCalledOnce();
     unmount();
