@@ -1,16 +1,16 @@
 import { useEffect } from 'react';
 import { AppLocalizations } from '../../l10n/app_localizations';
-import { chiaveNotificheViste } from '../../states/home/servizi_state';
 import { Colori } from '../../theme/colors';
 import { log } from '../../utility/log';
 import { SharePrefs } from '../../utility/my_share_preferences_state';
 import { ImpostazioniAttivita } from '../home/impostazioni_attivita';
 import { accountStateObs } from '../login/login_account_state';
+import { Preferenze } from '../../utility/preferenze_chiavi';
 
 /** Records the server's notification count as seen by the selected account. */
 export async function notificheViste(): Promise<void> {
   const a = accountStateObs.accountSelezionato;
-  await new SharePrefs().setInt(a.licenza, chiaveNotificheViste(a.prefisso, a.username), ImpostazioniAttivita.notificheCount);
+  await new SharePrefs().scrivi(Preferenze.notificheViste(a.licenza, a.prefisso, a.username), ImpostazioniAttivita.notificheCount);
   ImpostazioniAttivita.notificheCountVisto = ImpostazioniAttivita.notificheCount;
 }
 
