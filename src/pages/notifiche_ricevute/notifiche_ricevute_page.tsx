@@ -11,7 +11,7 @@ import { Preferenze } from '../../utility/preferenze_chiavi';
 export async function notificheViste(): Promise<void> {
   const a = accountStateObs.accountSelezionato;
   await new SharePrefs().scrivi(Preferenze.notificheViste(a.licenza, a.prefisso, a.username), ImpostazioniAttivita.notificheCount);
-  ImpostazioniAttivita.notificheCountVisto = ImpostazioniAttivita.notificheCount;
+  ImpostazioniAttivita.notificheVisteSet();
 }
 
 /**
