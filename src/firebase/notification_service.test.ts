@@ -164,17 +164,23 @@ describe('messages while the app is not in the foreground', () => {
     expect(m['data']).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
   });
 
-  it('is kept under the business its topic names, seen by the app after a reload; a later one replaces it', async () => {
+  it('is kept under the business its topic names and seen by the app at once; a later one replaces it', async () => {
     const p = new SharePrefs();
     expect(await p.leggi(Preferenze.notificaPush('LIC0000002'))).toBe('');
     await reg.inBackground(messaggio('/topics/LIC0000002', { extra2: 'primo' }));
     await reg.inBackground(messaggio('/topics/LIC0000002', { extra2: 'secondo' }));
-    expect(await p.leggi(Preferenze.notificaPush('LIC0000002'))).toBe('');
-    await p.reload();
-    await quiete();
     const m = JSON.parse(await p.leggi(Preferenze.notificaPush('LIC0000002'))) as Record<string, string>;
     expect(m['extra2']).toBe('secondo');
+    expect(JSON.parse(salvato('LIC0000002notifica_push') as string)).toEqual(m);
     expect(prefs.dati.has(`${K}notifica_push`)).toBe(false);
+  });
+
+  it('a cold start from a tapped notification shows the message and the tap together', async () => {
+    const p = new SharePrefs();
+    await reg.apertura(messaggio(`/topics/${K}`));
+    await reg.inBackground(messaggio(`/topics/${K}`));
+    expect(await p.leggi(Preferenze.clickSuNotifica(K))).toBe(true);
+    expect(JSON.parse(await p.leggi(Preferenze.notificaPush(K)))).toMatchObject({ licenza: K, title: 'Posto libero' });
   });
 
   it.each([

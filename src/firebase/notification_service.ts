@@ -4,7 +4,6 @@ import { licenzeAssociateStateObs } from '../pages/licenze_associate/licenze_ass
 import { accountStateObs } from '../pages/login/login_account_state';
 import { NotifichePushModel } from '../pages/notifiche_ricevute/notifiche_push_model';
 import { localNotifications, type NotificaLocale } from '../platform/local_notifications';
-import { preferences } from '../platform/preferences';
 import { push, setPushInPrimoPiano, type MessaggioPush } from '../platform/push';
 import { serviziStateObs } from '../states/home/servizi_state';
 import { Colori } from '../theme/colors';
@@ -205,9 +204,9 @@ export async function _firebaseMessagingBackgroundHandler(message: MessaggioPush
 
 /**
  * Keeps the message under the business its topic names ("/topics/" and the
- * topic: the business key, then "_" and the rest). It writes to the device
- * store directly, as a handler outside the UI would: the app sees the
- * message once its preferences are reloaded. An unreadable message is dropped.
+ * topic: the business key, then "_" and the rest). The message reaches the
+ * running app, so it goes through the app's preferences and the home sees it
+ * at once. An unreadable message is dropped.
  */
 export async function _riceviNotificaBackground(message: MessaggioPush): Promise<void> {
   try {
@@ -217,7 +216,7 @@ export async function _riceviNotificaBackground(message: MessaggioPush): Promise
     if (typeof from !== 'string' || from.length < 18) throw new Error('no sender topic');
     n.licenza = from.slice(8, 18);
     if (from.length > 18) n.username = from.slice(19);
-    await preferences().set(Preferenze.notificaPush(n.licenza).salvata, JSON.stringify(JSON.stringify(n.toMap())));
+    await new SharePrefs().scrivi(Preferenze.notificaPush(n.licenza), JSON.stringify(n.toMap()));
   } catch (e) {
     log('push background', e);
   }

@@ -121,3 +121,58 @@ describe('Preferenze', () => {
     expect(k('LIC0000001')).toEqual({ nome, ambito: 'attivita', salvata: `LIC0000001${nome}`, predefinito });
   });
 });
+
+describe('SharePrefs', () => {
+  describe('a reload that runs while the app writes', () => {
+    afterEach(() => setPreferencesPort(capacitorPreferences));
+
+    // A device store whose read takes its values when it begins and answers when released.
+    function lento(initial: Record<string, string>) {
+      const m = memoryPreferences(initial);
+      let rilascia = () => {};
+      const fermo = new Promise<void>((r) => (rilascia = r));
+      let trattieni = false;
+      let letti = m.dati;
+      const port = {
+        ...m,
+        keys: () => {
+          letti = new Map(m.dati);
+          return trattieni ? fermo.then(() => [...letti.keys()]) : Promise.resolve([...letti.keys()]);
+        },
+        get: async (k: string) => letti.get(k) ?? null,
+      };
+      setPreferencesPort(port);
+      return { m, trattieni: () => void (trattieni = true), rilascia: () => rilascia() };
+    }
+
+    it.each([
+      ['changes a stored key', Preferenze.mainProfiloName],
+      ['adds a key', Preferenze.attivitaTmp],
+    ])('keeps a write that %s', async (_, chiave) => {
+      const d = lento({ main_profilo_name: JSON.stringify('vecchio'), lingua_default4: JSON.stringify('prima') });
+      const p = new SharePrefs();
+      await p.leggi(Preferenze.mainProfiloName);
+      d.trattieni();
+      await p.reload();
+      // Written while the reload reads, and by another handle outside the app.
+      await p.scrivi(chiave, 'nuovo');
+      d.m.dati.set('lingua_default4', JSON.stringify('dopo'));
+      d.rilascia();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(await p.leggi(chiave)).toBe('nuovo');
+      expect(d.m.dati.get(chiave.salvata)).toBe(JSON.stringify('nuovo'));
+      // A key the app did not write takes what the device store held when the read began.
+      expect(await p.leggi(Preferenze.linguaDefault)).toBe('prima');
+    });
+
+    it('a later reload shows what another handle wrote to a key the app wrote before', async () => {
+      const d = lento({});
+      const p = new SharePrefs();
+      await p.scrivi(Preferenze.tipoServer, '1');
+      d.m.dati.set('tipoServer', JSON.stringify('2'));
+      await p.reload();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(await p.leggi(Preferenze.tipoServer)).toBe('2');
+    });
+  });
+});

@@ -9,8 +9,13 @@ import type { Chiave, Valore } from './preferenze_chiavi';
  */
 class Store {
   private cache = new Map<string, Valore>();
+  // Each write gets the next number; a load keeps every key written after it began,
+  // so a re-read of the device store never undoes a newer write of ours.
+  private scritture = 0;
+  private ultimaScrittura = new Map<string, number>();
 
   async load(): Promise<void> {
+    const inizio = this.scritture;
     const port = preferences();
     const keys = await port.keys();
     const next = new Map<string, Valore>();
@@ -24,6 +29,9 @@ class Store {
         // A value this app did not write: left alone, read as absent.
       }
     }
+    for (const [k, n] of this.ultimaScrittura) {
+      if (n > inizio) next.set(k, this.cache.get(k)!);
+    }
     this.cache = next;
   }
 
@@ -33,6 +41,7 @@ class Store {
 
   write(key: string, v: Valore): Promise<void> {
     this.cache.set(key, v);
+    this.ultimaScrittura.set(key, ++this.scritture);
     return preferences().set(key, JSON.stringify(v));
   }
 }
