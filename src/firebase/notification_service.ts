@@ -216,7 +216,7 @@ export async function _riceviNotificaBackground(message: MessaggioPush): Promise
     if (typeof from !== 'string' || from.length < 18) throw new Error('no sender topic');
     n.licenza = from.slice(8, 18);
     if (from.length > 18) n.username = from.slice(19);
-    await new SharePrefs().scrivi(Preferenze.notificaPush(n.licenza), JSON.stringify(n.toMap()));
+    await new SharePrefs().scrivi(Preferenze.notificaPush(n.licenza), n.toTesto());
   } catch (e) {
     log('push background', e);
   }

@@ -7,6 +7,7 @@ import { testiHome } from './testi/home';
 import { testiHomeControlli } from './testi/home_controlli';
 import { testiHomeSchermata } from './testi/home_schermata';
 import { testiServizi } from './testi/servizi';
+import { testiNotificheRicevute } from './testi/notifiche_ricevute';
 import type { Testo } from './testo';
 
 // Each feature keeps its texts in a module of its own under testi/.
@@ -19,6 +20,7 @@ const tutti = {
   ...testiServizi,
   ...testiHomeSchermata,
   ...testiDialoghi,
+  ...testiNotificheRicevute,
 };
 
 export type Chiave = keyof typeof tutti;

@@ -5,8 +5,20 @@ import type { Contesto, Handler } from './index';
  * Tests steer the start-up reply through store.data:
  * - `initVerdetto`: the whole reply instead of the business's settings
  *   ("ATTESA ATTIVAZIONE", "ACCOUNT NON TROVATO", "SOSPESO", any server sentence; "" = an empty reply);
- * - `initManutenzione`: the maintenance text of an "OK" reply.
+ * - `initManutenzione`: the maintenance text of an "OK" reply;
+ * - `vetrinaFormato` "vecchio": the showcase in the older format of field 2, field 39 left empty.
  */
+/** The showcase in the older format: title, message, logo and the gallery's full addresses. */
+function vetrinaVecchia(v: Record<string, unknown>, urlImmagini: string, prefisso: string): string {
+  const gallery = Array.isArray(v['UrlGallery']) ? (v['UrlGallery'] as string[]) : [];
+  return JSON.stringify({
+    Titolo: v['Nome'],
+    Messaggio: v['MessaggioServizio'],
+    NomeLogo: '',
+    Gallery: gallery.map((g) => `${urlImmagini}vetrina/${prefisso}/${g}.png`),
+  });
+}
+
 function initGet({ comando, store, account }: Contesto): string {
   const v = store.data['initVerdetto'];
   if (typeof v === 'string') return v;
@@ -38,7 +50,8 @@ function initGet({ comando, store, account }: Contesto): string {
   f[35] = '0';
   f[37] = a.licenzeAssociate.length > 0 ? JSON.stringify(a.licenzeAssociate) : '';
   f[38] = a.urlImmagini.startsWith('/') ? store.urlBase + a.urlImmagini : a.urlImmagini;
-  f[39] = a.vetrina ? JSON.stringify(a.vetrina).replace(/"(Lat|Lon)":(-?\d+)(?=[,}])/g, '"$1":$2.0') : '';
+  if (a.vetrina && store.data['vetrinaFormato'] === 'vecchio') f[2] = vetrinaVecchia(a.vetrina, f[38], a.prefisso);
+  else f[39] = a.vetrina ? JSON.stringify(a.vetrina).replace(/"(Lat|Lon)":(-?\d+)(?=[,}])/g, '"$1":$2.0') : '';
   f[40] = a.codicePubblico;
   f[41] = a.nome;
   f[42] = '1';

@@ -1,18 +1,15 @@
-import { createElement } from 'react';
-import { apriOverlay } from '../../dialogs/dialog_host';
 import { dialogMessaggio } from '../../dialogs/dialog_messaggio';
 import { dialogOkCancell } from '../../dialogs/dialog_ok_cancel';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { OrariModel } from '../../models/home_models/home_orari_cella_model';
 import { linguaStateObs } from '../../states/home/lingua_state';
-import { Colori } from '../../theme/colors';
 import { dataOraLocaleTesto, leggiDataOraIso } from '../../utility/data_ora_locale';
 import { log } from '../../utility/log';
 import { SharePrefs } from '../../utility/my_share_preferences_state';
 import { colonneOrariStateObs } from '../colonne/colonne_state';
 import { accountStateObs } from '../login/login_account_state';
 import { NotifichePushModel } from '../notifiche_ricevute/notifiche_push_model';
-import { NotificheRicevutePage } from '../notifiche_ricevute/notifiche_ricevute_page';
+import { apriNotificheRicevute } from '../notifiche_ricevute/notifiche_ricevute_page';
 import { dialogPresentaAmici } from '../presenta_amici/dialog_presenta_amici';
 import { dialogCambioServizio } from '../servizi/servizi_cambio_dialog';
 import { serviziSheet } from '../servizi/servizi_sheet';
@@ -100,7 +97,7 @@ export async function verificaNotificheRicevute(azioni: AzioniHome): Promise<voi
     const testo = await prefs.leggi(Preferenze.notificaPush(k));
     const click = await prefs.leggi(Preferenze.clickSuNotifica(k));
     if (testo === '') return;
-    const n = NotifichePushModel.fromJsn(JSON.parse(testo));
+    const n = NotifichePushModel.daTesto(testo);
     const recente = n.data.getTime() > Date.now() - MESSAGGIO_RECENTE_MS;
     switch (n.code) {
       case 1:
@@ -203,16 +200,4 @@ export async function verificaPresentaAmici(): Promise<void> {
   } catch (e) {
     log('verificaPresentaAmici', e);
   }
-}
-
-/** The notifications inbox in a sheet from the bottom; the caller does not wait for it. */
-export function apriNotificheRicevute(onVisto?: () => void): void {
-  void apriOverlay<void>({
-    annulla: undefined,
-    tipo: 'foglio',
-    classe: 'foglio-notifiche-ricevute',
-    sfondo: Colori.bianco.colore,
-    etichetta: AppLocalizations.of().notificheRicevuteTitolo,
-    contenuto: () => createElement(NotificheRicevutePage, { onVisto }),
-  }).catch((e) => log('notifiche ricevute', e));
 }
