@@ -129,7 +129,7 @@ function VetrinaWebButton() {
   const apri = () => {
     const licenza = accountStateObs.accountSelezionato.licenza;
     void new SharePrefs().scrivi(Preferenze.vetrinaAperta(licenza), dataOraLocaleTesto(new Date(Date.now() - GIORNO_MS)));
-    void navigator.push('/home/vetrina_web_page', true);
+    void navigator.push('/home/vetrina_web_page');
   };
   return (
     <button type="button" className="home-vetrina-web" data-testid="home-vetrina-web" aria-label={AppLocalizations.of().homeEtichettaVetrina} onClick={apri}>
