@@ -16,6 +16,7 @@ interface Voce {
 }
 
 let router: RouterPort | undefined;
+let rotte: ReadonlySet<string> = new Set();
 const pila: Voce[] = [];
 let prossimoId = 1;
 
@@ -49,6 +50,16 @@ export const navigator = {
   mostrato(id: string | null): void {
     const i = id === null ? -1 : pila.findIndex((v) => v.id === id);
     while (pila.length > i + 1) pila.pop()?.chiudi(undefined);
+  },
+
+  /** The route table names its pages once, at start. */
+  rotteSet(nomi: Iterable<string>): void {
+    rotte = new Set(nomi);
+  },
+
+  /** A page of that name is built; entries to pages still to come do nothing. */
+  esiste(nome: string): boolean {
+    return rotte.has(nome);
   },
 
   aperto(nome: string): boolean {
