@@ -97,7 +97,7 @@ describe('the entries', () => {
     navigator.rotteSet(['/home/vetrina_page', '/impostazioni/buoni_page']);
     fireEvent.click(screen.getByText('Vetrina'));
     fireEvent.click(screen.getByText('Buoni'));
-    expect(push.mock.calls).toEqual([['/home/vetrina_page', true], ['/impostazioni/buoni_page', undefined]]);
+    expect(push.mock.calls).toEqual([['/home/vetrina_page', true], ['/impostazioni/buoni_page']]);
   });
 });
 

@@ -10,7 +10,7 @@ import { linguaStateObs, type Locale } from '../../states/home/lingua_state';
 import { Colori } from '../../theme/colors';
 import { tipoLayoutOrariDa } from '../../theme/tipo_layout_enum';
 import { log } from '../../utility/log';
-import { navigator } from '../../utility/navigator';
+import { navigator, type NomeRotta } from '../../utility/navigator';
 import { useObs } from '../../utility/obs';
 import { Icona } from '../home/home_barre';
 import { ImpostazioniAttivita } from '../home/impostazioni_attivita';
@@ -40,7 +40,7 @@ function PulsanteTondo({ icona, etichetta, onClick }: { icona: string; etichetta
   );
 }
 
-function Voce({ testo, rotta, argomento }: { testo: string; rotta: string; argomento?: unknown }) {
+function Voce({ testo, rotta, apri }: { testo: string; rotta: NomeRotta; apri: () => Promise<unknown> }) {
   return (
     <button
       type="button"
@@ -49,7 +49,7 @@ function Voce({ testo, rotta, argomento }: { testo: string; rotta: string; argom
       style={{ background: Colori.grigio.sfondo, color: Colori.blu.testi }}
       onClick={() => {
         // A page still to be built: the entry does nothing yet.
-        if (navigator.esiste(rotta)) void navigator.push(rotta, argomento);
+        if (navigator.esiste(rotta)) void apri().catch((e) => log(rotta, e));
       }}
     >
       {testo}
@@ -235,11 +235,16 @@ export function ImpostazioniPage() {
           </div>
         </div>
         <div className="imp-body">
-          <Voce testo={t.impostazioniGenerale} rotta="/home/impostazioni_generali_page" />
-          {v !== undefined && v.tipoVetrina > 0 && <Voce testo={t.impostazioniVetrina} rotta="/home/vetrina_page" argomento={true} />}
-          {ImpostazioniAttivita.presentaAmiciAttivo && <Voce testo={t.impostazioniPortaAmico} rotta="/home/impostazioni_amico_page" />}
-          {ImpostazioniAttivita.pagamentiAttivi && <Voce testo={t.impostazioniPagamenti} rotta="/pagamenti/pagamenti_page" />}
-          <Voce testo={t.impostazioniBuoni} rotta="/impostazioni/buoni_page" />
+          <Voce testo={t.impostazioniGenerale} rotta="/home/impostazioni_generali_page" apri={() => navigator.push('/home/impostazioni_generali_page')} />
+          {v !== undefined && v.tipoVetrina > 0 && (
+            // true: the showcase was opened from the settings, not at start-up
+            <Voce testo={t.impostazioniVetrina} rotta="/home/vetrina_page" apri={() => navigator.push('/home/vetrina_page', true)} />
+          )}
+          {ImpostazioniAttivita.presentaAmiciAttivo && (
+            <Voce testo={t.impostazioniPortaAmico} rotta="/home/impostazioni_amico_page" apri={() => navigator.push('/home/impostazioni_amico_page')} />
+          )}
+          {ImpostazioniAttivita.pagamentiAttivi && <Voce testo={t.impostazioniPagamenti} rotta="/pagamenti/pagamenti_page" apri={() => navigator.push('/pagamenti/pagamenti_page')} />}
+          <Voce testo={t.impostazioniBuoni} rotta="/impostazioni/buoni_page" apri={() => navigator.push('/impostazioni/buoni_page')} />
           <Ingrandimento />
           <Modalita ridisegna={ridisegna} />
         </div>
