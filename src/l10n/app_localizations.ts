@@ -8,6 +8,7 @@ import { testiHomeControlli } from './testi/home_controlli';
 import { testiHomeSchermata } from './testi/home_schermata';
 import { testiServizi } from './testi/servizi';
 import { testiNotificheRicevute } from './testi/notifiche_ricevute';
+import { testiImpostazioni } from './testi/impostazioni';
 import type { Testo } from './testo';
 
 // Each feature keeps its texts in a module of its own under testi/.
@@ -21,6 +22,7 @@ const tutti = {
   ...testiHomeSchermata,
   ...testiDialoghi,
   ...testiNotificheRicevute,
+  ...testiImpostazioni,
 };
 
 export type Chiave = keyof typeof tutti;
