@@ -7,6 +7,7 @@ import { generale } from './generale';
 import { profilo } from './profilo';
 import { registrazione } from './registrazione';
 import { shop } from './shop';
+import { accountNuovo } from './account_nuovo';
 import { impostazioni } from './impostazioni';
 
 // Every command family the server answers.
@@ -18,4 +19,5 @@ registra(prenotazioni);
 registra(pagamenti);
 registra(registrazione);
 registra(shop);
+registra(accountNuovo);
 registra(impostazioni);

@@ -2,12 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setPreferencesPort } from '../../platform/preferences';
 import { memoryPreferences } from '../../test/memory_preferences';
 import { SharePrefs } from '../../utility/my_share_preferences_state';
+import { Preferenze } from '../../utility/preferenze_chiavi';
 import { AccountModel } from '../login/login_account_model';
 import { accountStateObs } from '../login/login_account_state';
 import { CategorieModel } from './model/shop_categorie_model';
 import { ProdottiModel } from './model/shop_prodotto_model';
 import { cambioAttivita } from '../../globals/cambio_attivita';
-import { CARRELLO_LIST, CarrelloStateObs, carrelloStateObs } from './shop_carrello_state';
+import { CarrelloStateObs, carrelloStateObs } from './shop_carrello_state';
 
 const K = 'LIC0000001';
 
@@ -16,7 +17,7 @@ let stato: CarrelloStateObs;
 
 const p = (id: number, prezzo: number, categoria = 0, idFoto = ['', '', '', '']) => new ProdottiModel({ id, nome: `P${id}`, prezzo, categoria, idFoto, qtMagazzino: 5 });
 const salvato = (): string | undefined => {
-  const raw = prefs.dati.get(`${K}${CARRELLO_LIST}`);
+  const raw = prefs.dati.get(Preferenze.carrelloList(K).salvata);
   return raw === undefined ? undefined : (JSON.parse(raw) as string);
 };
 const quiete = async () => {
@@ -26,7 +27,7 @@ const riga = (id: number, q: number, prezzo = '1.0') => `{"ProdottoId":${id},"Qu
 
 /** A state whose catalogue holds A (12.5) and B (3.0), restored from `salva` when given. */
 async function conCatalogo(salva?: string): Promise<[ProdottiModel, ProdottiModel]> {
-  if (salva !== undefined) await new SharePrefs().setString(K, CARRELLO_LIST, salva);
+  if (salva !== undefined) await new SharePrefs().scrivi(Preferenze.carrelloList(K), salva);
   const a = p(1, 12.5);
   const b = p(2, 3);
   stato.elencoProdotti = [a, b];
@@ -122,11 +123,11 @@ describe('restore', () => {
     stato.add(a);
     await quiete();
     expect(salvato()).toBe(`[${riga(1, 2)}]`);
-    expect([...prefs.dati.keys()].filter((k) => k.includes(CARRELLO_LIST))).toHaveLength(1);
+    expect([...prefs.dati.keys()].filter((k) => k.includes('carrello_list'))).toHaveLength(1);
   });
 
   it('the business-changed event clears the cart of another business and keeps that of the same one', async () => {
-    await new SharePrefs().setString(K, CARRELLO_LIST, `[${riga(1, 2)}]`);
+    await new SharePrefs().scrivi(Preferenze.carrelloList(K), `[${riga(1, 2)}]`);
     carrelloStateObs.elencoProdotti = [p(1, 1)];
     await carrelloStateObs.init();
     cambioAttivita.emetti();
@@ -137,7 +138,7 @@ describe('restore', () => {
   });
 
   it('a restore overtaken by a business change leaves the new business alone', async () => {
-    await new SharePrefs().setString(K, CARRELLO_LIST, `[${riga(1, 2)}]`);
+    await new SharePrefs().scrivi(Preferenze.carrelloList(K), `[${riga(1, 2)}]`);
     stato.elencoProdotti = [p(1, 1)];
     const restauro = stato.init();
     stato.clear();

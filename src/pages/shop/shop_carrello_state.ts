@@ -2,13 +2,11 @@ import { cambioAttivita } from '../../globals/cambio_attivita';
 import { leggiJson } from '../../utility/leggi_jsn';
 import { log } from '../../utility/log';
 import { SharePrefs } from '../../utility/my_share_preferences_state';
+import { Preferenze } from '../../utility/preferenze_chiavi';
 import { Obs } from '../../utility/obs';
 import { accountStateObs } from '../login/login_account_state';
 import { CategorieModel } from './model/shop_categorie_model';
 import { ProdottiModel } from './model/shop_prodotto_model';
-
-/** Per-business preference holding the saved cart lines. */
-export const CARRELLO_LIST = 'carrello_list';
 
 /**
  * The shop of the current business: catalogue, categories and the cart. A
@@ -119,11 +117,11 @@ export class CarrelloStateObs extends Obs {
     this.righeCarrello = [];
     this.licenza = licenza;
     try {
-      const testo = await new SharePrefs().getString(licenza, CARRELLO_LIST, '');
+      const testo = await new SharePrefs().leggi(Preferenze.carrelloList(licenza));
       if (generazione !== this.generazione) return;
       if (testo !== '') {
         const lista = leggiJson(testo);
-        if (!Array.isArray(lista)) throw new TypeError(CARRELLO_LIST);
+        if (!Array.isArray(lista)) throw new TypeError('carrello_list');
         const salvate = lista.map((v) => ProdottiModel.fromJsn(v));
         for (const s of salvate) {
           const p = this.elencoProdotti.find((x) => x.id === s.prodottoId);
@@ -159,7 +157,7 @@ export class CarrelloStateObs extends Obs {
   private salvaCarrello(): void {
     // Before any restore the lines belong to no business and are written nowhere.
     if (this.licenza !== '') {
-      void new SharePrefs().setString(this.licenza, CARRELLO_LIST, ProdottiModel.testoLista(this.righeCarrello)).catch((e) => log('cart save', e));
+      void new SharePrefs().scrivi(Preferenze.carrelloList(this.licenza), ProdottiModel.testoLista(this.righeCarrello));
     }
     this.calcolaTotale();
   }

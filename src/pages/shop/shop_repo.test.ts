@@ -6,12 +6,13 @@ import { ServerModel } from '../../models/server_model';
 import { setPreferencesPort } from '../../platform/preferences';
 import { memoryPreferences } from '../../test/memory_preferences';
 import { SharePrefs } from '../../utility/my_share_preferences_state';
+import { Preferenze } from '../../utility/preferenze_chiavi';
 import { ImpostazioniAttivita } from '../home/impostazioni_attivita';
 import { AccountModel } from '../login/login_account_model';
 import { accountStateObs } from '../login/login_account_state';
 import { OrdiniDettagli } from './model/shop_ordini_model';
 import { ProdottiModel } from './model/shop_prodotto_model';
-import { CARRELLO_LIST, carrelloStateObs } from './shop_carrello_state';
+import { carrelloStateObs } from './shop_carrello_state';
 import { ShopCatalogoRequest } from './shop_catalogo_request';
 import { OrdiniRequest } from './shop_ordini_request';
 import { RepoShop } from './shop_repo';
@@ -23,7 +24,7 @@ const MARIO = { licenza: 'LIC0000001', username: 'mario.rossi', password: 'Segre
 const GIULIA = { licenza: 'LIC0000002', username: 'giulia.bianchi', password: 'Segreta2', prefisso: 'bar02' };
 const seleziona = (a: Partial<AccountModel>) => (accountStateObs.accountSelezionato = Object.assign(new AccountModel(), a));
 const salvato = (licenza: string) => {
-  const raw = prefs.dati.get(licenza + CARRELLO_LIST);
+  const raw = prefs.dati.get(Preferenze.carrelloList(licenza).salvata);
   return raw === undefined ? undefined : (JSON.parse(raw) as string);
 };
 const quiete = async () => {
@@ -87,7 +88,7 @@ describe('commands on the wire', () => {
 
 describe('catalogue loading', () => {
   it('reads the products with their photo addresses, restores the cart and shows the categories with something in them', async () => {
-    await new SharePrefs().setString(MARIO.licenza, CARRELLO_LIST, `[${RIGA_101}]`);
+    await new SharePrefs().scrivi(Preferenze.carrelloList(MARIO.licenza), `[${RIGA_101}]`);
     await ShopCatalogoRequest.get();
     const s = carrelloStateObs;
     const shampoo = s.elencoProdotti.find((p) => p.id === 101)!;
@@ -118,7 +119,7 @@ describe('catalogue loading', () => {
   });
 
   it('a failed catalogue at the first opening shows nothing to add and leaves the saved cart alone', async () => {
-    await new SharePrefs().setString(MARIO.licenza, CARRELLO_LIST, `[${RIGA_101}]`);
+    await new SharePrefs().scrivi(Preferenze.carrelloList(MARIO.licenza), `[${RIGA_101}]`);
     ds.controllo.interventi.push({ comando: 'ProdottiShopGet', risposta: '' });
     await ShopCatalogoRequest.get();
     expect([carrelloStateObs.elencoProdotti, carrelloStateObs.righeCarrello]).toEqual([[], []]);
