@@ -7,6 +7,7 @@ import { testiHome } from './testi/home';
 import { testiHomeControlli } from './testi/home_controlli';
 import { testiHomeSchermata } from './testi/home_schermata';
 import { testiServizi } from './testi/servizi';
+import { testiPagamenti } from './testi/pagamenti';
 import { testiNotificheRicevute } from './testi/notifiche_ricevute';
 import type { Testo } from './testo';
 
@@ -20,6 +21,7 @@ const tutti = {
   ...testiServizi,
   ...testiHomeSchermata,
   ...testiDialoghi,
+  ...testiPagamenti,
   ...testiNotificheRicevute,
 };
 
