@@ -5,6 +5,7 @@ import type { LoginPageArguments } from './pages/login/login_account_list_widget
 import type { AttivitaModel } from './pages/login/login_attivita_model';
 import type { ServiziModel } from './models/home_models/home_servizi_model';
 import { log } from './utility/log';
+import { navigator } from './utility/navigator';
 
 /**
  * One entry of the table: the page built for the argument `A` (undefined
@@ -52,7 +53,12 @@ export const tabellaRotte = {
   '/home': casa satisfies Rotta<undefined>,
   '/home/servizi_dettagli_page': rotta(() => import('./pages/servizi/servizi_dettagli_page'), (m, a?: ServiziModel) => <m.ServiziDettagliRotta argomento={a} />),
   '/home/operatori_dettagli_page': rotta(() => import('./pages/operatori/operatori_dettagli_page'), (m, a?: ColonneModel) => <m.OperatoriDettagliRotta argomento={a} />),
-  '/home/impostazioni_page': senzaPagina(),
+  '/home/impostazioni_page': rotta(() => import('./pages/impostazioni/impostazioni_page'), (m) => <m.ImpostazioniPage />),
+  '/home/impostazioni_generali_page': senzaPagina(),
+  '/home/impostazioni_amico_page': senzaPagina(),
+  '/home/vetrina_page': senzaPagina<boolean>(),
+  '/impostazioni/buoni_page': senzaPagina(),
+  '/pagamenti/pagamenti_page': senzaPagina(),
   '/home/vetrina_web_page': senzaPagina(),
   '/login/attivita_list_page': rotta(() => import('./pages/login/login_attivita_list_page'), (m, a?: AttivitaModel[]) => <m.AttivitaListPage elencoAttivitaPagina={a ?? []} />),
   '/main/login_page': senzaPagina<LoginPageArguments>(),
@@ -64,6 +70,9 @@ export const tabellaRotte = {
 } as const;
 
 type Tabella = typeof tabellaRotte;
+
+// Entries that lead to a page still to come do nothing until it exists.
+navigator.rotteSet(Object.keys(tabellaRotte).filter((n) => tabellaRotte[n as keyof Tabella] !== casa));
 
 /** The argument type of every route name. */
 export type ArgomentiRotte = { [N in keyof Tabella]: Tabella[N] extends Rotta<infer A> ? A : never };

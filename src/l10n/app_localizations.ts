@@ -9,6 +9,7 @@ import { testiHomeSchermata } from './testi/home_schermata';
 import { testiServizi } from './testi/servizi';
 import { testiPagamenti } from './testi/pagamenti';
 import { testiNotificheRicevute } from './testi/notifiche_ricevute';
+import { testiImpostazioni } from './testi/impostazioni';
 import type { Testo } from './testo';
 
 // Each feature keeps its texts in a module of its own under testi/.
@@ -23,6 +24,7 @@ const tutti = {
   ...testiDialoghi,
   ...testiPagamenti,
   ...testiNotificheRicevute,
+  ...testiImpostazioni,
 };
 
 export type Chiave = keyof typeof tutti;
