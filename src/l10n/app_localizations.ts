@@ -8,6 +8,7 @@ import { testiHomeControlli } from './testi/home_controlli';
 import { testiHomeSchermata } from './testi/home_schermata';
 import { testiServizi } from './testi/servizi';
 import { testiShop } from './testi/shop';
+import { testiPagamenti } from './testi/pagamenti';
 import { testiNotificheRicevute } from './testi/notifiche_ricevute';
 import { testiImpostazioni } from './testi/impostazioni';
 import type { Testo } from './testo';
@@ -23,6 +24,7 @@ const tutti = {
   ...testiHomeSchermata,
   ...testiDialoghi,
   ...testiShop,
+  ...testiPagamenti,
   ...testiNotificheRicevute,
   ...testiImpostazioni,
 };
