@@ -65,7 +65,8 @@ export const tabellaRotte = {
   '/reg/start_page': rotta(() => import('./pages/registrazione/reg_start_pgae'), (m) => <m.RegStartPage />),
   '/reg/selezionato_page': rotta(() => import('./pages/registrazione/reg_selezionato_page'), (m, a?: boolean) => <m.RegSelezionatoPage daRicerca={a === true} />),
   '/reg/esistente_page': rotta(() => import('./pages/registrazione/reg_esistente_page'), (m) => <m.RegEsistentePage />),
-  '/reg/nuovo_page': senzaPagina(),
+  '/reg/nuovo_page': rotta(() => import('./pages/registrazione/reg_nuovo'), (m) => <m.RegNuovoPage />),
+  '/reg/conferma': rotta(() => import('./pages/registrazione/reg_conferma'), (m) => <m.RegConfermaPage />),
   '/reg/cerca_page': rotta(() => import('./pages/registrazione/reg_cerca_page'), (m) => <m.RegCercaPage />),
 } as const;
 

@@ -6,6 +6,7 @@ import { pagamenti } from './pagamenti';
 import { generale } from './generale';
 import { profilo } from './profilo';
 import { registrazione } from './registrazione';
+import { accountNuovo } from './account_nuovo';
 import { impostazioni } from './impostazioni';
 
 // Every command family the server answers.
@@ -16,4 +17,5 @@ registra(orari);
 registra(prenotazioni);
 registra(pagamenti);
 registra(registrazione);
+registra(accountNuovo);
 registra(impostazioni);
