@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Global } from '../../globals/global';
 import { navigator, type ArgomentoRotta, type NomeRotta } from '../../utility/navigator';
 import { sleep } from '../../utility/sleep';
@@ -6,7 +6,9 @@ import { sleep } from '../../utility/sleep';
 /** Runs `chiudi` once when the app leaves the foreground while the page is open. */
 export function useChiusuraInBackground(chiudi: () => void): void {
   const ref = useRef(chiudi);
-  ref.current = chiudi;
+  useLayoutEffect(() => {
+    ref.current = chiudi;
+  });
   useEffect(() => {
     let fatto = false;
     return Global.isInForeground.subscribe(() => {

@@ -51,7 +51,7 @@ export function RegStartPage() {
   useObs(linguaStateObs);
   const account = useObs(accountStateObs);
   const t = AppLocalizations.of();
-  const [linguaScelta, setLinguaScelta] = useState<string>('Italiano');
+  const [linguaScelta, setLinguaScelta] = useState<string>(() => etichettaLingua(linguaStateObs.locale));
   const personalizzata = Global.configModel.codiceAttivitaAppPersonalizzata !== '';
   const soloCodice = Global.configModel.tipoLicenza === 5;
   const conAccount = account.elencoAccount.length > 0;
@@ -63,7 +63,6 @@ export function RegStartPage() {
 
   useEffect(() => {
     let aperta = true;
-    setLinguaScelta(etichettaLingua(linguaStateObs.locale));
     void new SharePrefs()
       .setString(accountStateObs.accountSelezionato.licenza, ULTIMO_SERVIZIO_SCELTO, dataOraLocaleTesto(new Date()))
       .catch((e) => log('start page last service', e));
