@@ -2,9 +2,11 @@ import { registra } from './index';
 import { avvio } from './avvio';
 import { orari } from './orari';
 import { prenotazioni } from './prenotazioni';
+import { pagamenti } from './pagamenti';
 import { generale } from './generale';
 import { profilo } from './profilo';
 import { registrazione } from './registrazione';
+import { accountNuovo } from './account_nuovo';
 import { impostazioni } from './impostazioni';
 
 // Every command family the server answers.
@@ -13,5 +15,7 @@ registra(profilo);
 registra(avvio);
 registra(orari);
 registra(prenotazioni);
+registra(pagamenti);
 registra(registrazione);
+registra(accountNuovo);
 registra(impostazioni);
