@@ -5,6 +5,8 @@ import { HomePage } from './pages/home/home_page';
 import type { LoginPageArguments } from './pages/login/login_account_list_widget';
 import type { AttivitaModel } from './pages/login/login_attivita_model';
 import type { ServiziModel } from './models/home_models/home_servizi_model';
+import type { OrdiniDettagli } from './pages/shop/model/shop_ordini_model';
+import type { ShopCarrelloPageArguments, ShopProdottoDettagliPageArguments } from './pages/shop/shop_argomenti';
 import { log } from './utility/log';
 import { navigator } from './utility/navigator';
 
@@ -71,6 +73,10 @@ export const tabellaRotte = {
   '/reg/nuovo_page': rotta(() => import('./pages/registrazione/reg_nuovo'), (m) => <m.RegNuovoPage />),
   '/reg/conferma': rotta(() => import('./pages/registrazione/reg_conferma'), (m) => <m.RegConfermaPage />),
   '/reg/cerca_page': rotta(() => import('./pages/registrazione/reg_cerca_page'), (m) => <m.RegCercaPage />),
+  '/shop/prodotto_dettagli_page': rotta(() => import('./pages/shop/shop_prodotto_dettagli_page'), (m, a?: ShopProdottoDettagliPageArguments) => <m.ShopProdottoDettagliRotta argomento={a} />),
+  '/shop/carrello_page': rotta(() => import('./pages/shop/shop_carrello_page'), (m, _?: ShopCarrelloPageArguments) => <m.ShopCarrelloPage />),
+  '/shop/ordini_page': rotta(() => import('./pages/shop/shop_ordini_page'), (m) => <m.ShopOrdiniPage />),
+  '/shop/ordine_dettagli_page': rotta(() => import('./pages/shop/shop_ordine_dettagli_page'), (m, a?: OrdiniDettagli) => <m.ShopOrdineDettagliRotta argomento={a} />),
 } as const;
 
 type Tabella = typeof tabellaRotte;
