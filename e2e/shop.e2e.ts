@@ -121,6 +121,23 @@ describe('shop', () => {
     await context.close();
   });
 
+  it.each([['it-IT'], ['ar-SA']])('in %s a chosen category slides its list into view', async (locale) => {
+    const { context, page } = await apri(browser, { locale, preferenze: preferenzeAccount() });
+    await apriShop(page);
+    await page.getByTestId('shop-categorie').getByRole('button', { name: 'Viso' }).click();
+    const card = page.getByTestId('shop-prodotto').first();
+    await card.waitFor();
+    const inVista = async (l: typeof card) => {
+      const b = (await l.boundingBox())!;
+      return b.x >= 0 && b.x + b.width <= 390;
+    };
+    await expect.poll(() => inVista(card)).toBe(true);
+    await page.getByTestId('shop-indietro').click();
+    await expect.poll(() => inVista(page.getByTestId('shop-categoria').first())).toBe(true);
+    expect(await page.getByTestId('shop-titolo').textContent()).toBe(locale === 'ar-SA' ? 'المتجر' : 'Shop');
+    await context.close();
+  });
+
   it('an out-of-stock product asks before it opens', async () => {
     const { context, page } = await apri(browser, { preferenze: preferenzeAccount() });
     await apriShop(page);

@@ -59,7 +59,7 @@ export const tabellaRotte = {
   '/home/impostazioni_page': rotta(() => import('./pages/impostazioni/impostazioni_page'), (m) => <m.ImpostazioniPage />),
   '/home/impostazioni_generali_page': senzaPagina(),
   '/home/impostazioni_amico_page': senzaPagina(),
-  '/home/vetrina_page': senzaPagina<boolean>(),
+  '/home/vetrina_page': rotta(() => import('./pages/vetrina/vetrina_page'), (m, a?: boolean) => <m.VetrinaRotta daMenu={a === true} />),
   '/impostazioni/buoni_page': senzaPagina(),
   '/pagamenti/pagamenti_page': senzaPagina(),
   '/pagamenti/carta_page': senzaPagina(),

@@ -11,6 +11,7 @@ import { testiShop } from './testi/shop';
 import { testiPagamenti } from './testi/pagamenti';
 import { testiNotificheRicevute } from './testi/notifiche_ricevute';
 import { testiImpostazioni } from './testi/impostazioni';
+import { testiVetrina } from './testi/vetrina';
 import type { Testo } from './testo';
 
 // Each feature keeps its texts in a module of its own under testi/.
@@ -27,6 +28,7 @@ const tutti = {
   ...testiPagamenti,
   ...testiNotificheRicevute,
   ...testiImpostazioni,
+  ...testiVetrina,
 };
 
 export type Chiave = keyof typeof tutti;

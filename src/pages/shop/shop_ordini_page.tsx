@@ -16,7 +16,7 @@ import './shop.css';
 
 /** The order's date as the language writes a numeric date, then hours and minutes in 24-hour form. */
 export function dataOrdineTesto(d: Date, locale: string): string {
-  const data = new Intl.DateTimeFormat(locale.replace('_', '-'), { year: 'numeric', month: '2-digit', day: '2-digit' }).format(d);
+  const data = new Intl.DateTimeFormat(locale.replace('_', '-'), { year: 'numeric', month: 'numeric', day: 'numeric' }).format(d);
   const ora = new Intl.DateTimeFormat(locale.replace('_', '-'), { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(d);
   return `${data} ${ora}`;
 }

@@ -19,7 +19,7 @@ vi.mock('./shop_ordini_request', async (originale) => ({
   ...(await originale<typeof import('./shop_ordini_request')>()),
   OrdiniRequest: { get: ordini.get, elimina: vi.fn() },
 }));
-const { ShopOrdiniPage } = await import('./shop_ordini_page');
+const { dataOrdineTesto, ShopOrdiniPage } = await import('./shop_ordini_page');
 
 usaHost();
 
@@ -89,6 +89,13 @@ describe('product page', () => {
 });
 
 describe('orders', () => {
+  it.each([
+    ['it_IT', '05/03/2025 09:07'],
+    ['en_US', '3/5/2025 09:07'],
+  ])('in %s an order of 5 March 2025 at 09:07 reads %s', (locale, testo) => {
+    expect(dataOrdineTesto(new Date(2025, 2, 5, 9, 7), locale)).toBe(testo);
+  });
+
   const ordine = (id: number, righe: string) => {
     const o = new OrdiniDettagli(id, new Date(2000, 0, 1), 'mario.rossi', false, true, righe);
     o.righeLeggi();
