@@ -36,6 +36,28 @@ describe('PrenotaSospesoAdd', () => {
   });
 });
 
+describe('PrenotazioneSospesaDelete', () => {
+  const coda = async () => JSON.parse(await invia('PrenotazioniSospeseMobileGet/mario.rossi////////')) as { No: string; Or: string }[];
+
+  it('removes the caller\'s request of that number and day, and moves the change stamp', async () => {
+    const [r] = await coda();
+    const prima = await invia('LastUpdateGet');
+    expect(await invia(`PrenotazioneSospesaDelete/${r.No}/${r.Or}`)).toBe('OK');
+    expect(await coda()).toEqual([]);
+    expect(await invia('LastUpdateGet')).not.toBe(prima);
+  });
+
+  it.each([
+    ['another number', (r: { No: string; Or: string }) => `PrenotazioneSospesaDelete/X${r.No}/${r.Or}`],
+    ['another day', (r: { No: string; Or: string }) => `PrenotazioneSospesaDelete/${r.No}/010125`],
+    ['an empty number', (r: { No: string; Or: string }) => `PrenotazioneSospesaDelete//${r.Or}`],
+  ])('refuses %s with a sentence and keeps the list', async (_, testo) => {
+    const [r] = await coda();
+    expect(await invia(testo(r))).toBe('Richiesta non trovata');
+    expect(await coda()).toHaveLength(1);
+  });
+});
+
 describe('booking commands', () => {
   const DEMO = 'LIC0000001/999999999999/999999999999';
   const b64 = (s: string) => Buffer.from(s, 'utf8').toString('base64');

@@ -159,4 +159,16 @@ export const prenotazioni: Record<string, Handler> = {
     store.seed['coda'] = coda;
     return 'OK';
   },
+  /** Number, day: the caller's request with that number on that day leaves the queue list. */
+  PrenotazioneSospesaDelete: ({ comando, store, account }) => {
+    const c = cliente(store, comando.licenza, comando.username, comando.password, account);
+    if (!c) return 'ACCOUNT NON TROVATO';
+    const [no = '', gi = ''] = comando.parametri;
+    const giorno = giornoDaOggi(gi, store.now());
+    const coda = (store.seed['coda'] as CodaSeed[] | undefined) ?? [];
+    const i = coda.findIndex((q) => q.licenza === c.licenza && q.username === c.username && q.numero === no && q.giorno === giorno);
+    if (i < 0) return 'Richiesta non trovata';
+    store.seed['coda'] = coda.filter((_, j) => j !== i);
+    return 'OK';
+  },
 };

@@ -1,9 +1,11 @@
 import { dialogConferma } from '../../dialogs/dialog_conferma';
 import { dialogErrore } from '../../dialogs/dialog_errore';
+import { dialogOkCancell } from '../../dialogs/dialog_ok_cancel';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { serviziStateObs } from '../../states/home/servizi_state';
 import { log } from '../../utility/log';
 import type { ColonneModel } from '../colonne/colonne_model';
+import type { CodaModel } from './coda_model';
 import { tipoCodaDaRisposta } from './coda_enum';
 import { dialogCoda } from './coda_dialog';
 import { RepoCoda } from './coda_repo';
@@ -30,5 +32,27 @@ export class CodaRequest {
       log('codaSet', e);
       return false;
     }
+  }
+
+  /** Asks for confirmation and deletes the request; true once the server deleted it. */
+  static async eliminaCoda(richiesta: Pick<CodaModel, 'no' | 'or'>): Promise<boolean> {
+    const t = AppLocalizations.of();
+    try {
+      if (!(await dialogOkCancell('', t.codaEliminaRichiesta, '', ''))) return false;
+      const r = await RepoCoda.codaDelete(richiesta);
+      if (r !== 'OK') {
+        void dialogErrore(r).catch((e) => log('coda elimina errore', e));
+        return false;
+      }
+    } catch (e) {
+      log('eliminaCoda', e);
+      return false;
+    }
+    try {
+      await dialogConferma(t.codaRichiestaEliminata, 2000);
+    } catch (e) {
+      log('eliminaCoda conferma', e);
+    }
+    return true;
   }
 }

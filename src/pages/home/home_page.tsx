@@ -65,13 +65,13 @@ export function returnPrenotaCallBack(slot: OrariModel, flag: boolean): void {
   })();
 }
 
-/** The bookings tab opens here once it exists. */
-function PrenotazioniTab() {
-  return <div data-testid="prenotazioni-tab" style={{ position: 'absolute', inset: 0 }} />;
-}
+// The bookings tab loads when it first shows.
+const PrenotazioniPage = lazy(async () => ({ default: (await import('../prenotazioni/prenotazioni_page')).PrenotazioniPage }));
 
-/** The loyalty page opens here once it exists. */
-export function apriFidelity(): void {}
+/** The loyalty page, over the home. */
+export function apriFidelity(): void {
+  void import('../fidelity/fidelity_page').then((m) => m.apriFidelityPage()).catch((e) => log('fidelity', e));
+}
 
 // The showcase, in place of the home at opening, loads when it first shows.
 const VetrinaPage = lazy(async () => ({ default: (await import('../vetrina/vetrina_page')).VetrinaPage }));
@@ -159,7 +159,9 @@ function HomeWidget({ ridisegna }: { ridisegna: () => void }) {
       )}
       {tipo === 'prenotazioni' && (
         <div className="home-tab-basso">
-          <PrenotazioniTab />
+          <Suspense fallback={null}>
+            <PrenotazioniPage />
+          </Suspense>
         </div>
       )}
       {casa && Global.fidelityImpostazioni.attivata && <FidelityButton />}

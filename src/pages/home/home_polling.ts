@@ -123,7 +123,8 @@ export class HomePolling {
         if (p.sl === null) throw new TypeError('booking without Sl');
         p.minutiSlot = p.sl;
       }
-      if (elenco.length > 1) {
+      // The award booking is marked also when it is the only one.
+      if (elenco.length > 0) {
         const premio = Global.fidelityImpostazioni.dataPremio.getTime();
         const vinta = elenco.find((p) => p.time.getTime() === premio);
         if (vinta) vinta.premio = true;

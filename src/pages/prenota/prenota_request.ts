@@ -1,5 +1,7 @@
+import { dialogConferma } from '../../dialogs/dialog_conferma';
 import { dialogErrore } from '../../dialogs/dialog_errore';
 import { dialogMessaggio } from '../../dialogs/dialog_messaggio';
+import { dialogOkCancell } from '../../dialogs/dialog_ok_cancel';
 import { Global } from '../../globals/global';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import type { OrariModel } from '../../models/home_models/home_orari_cella_model';
@@ -11,6 +13,7 @@ import { ImpostazioniAttivita } from '../home/impostazioni_attivita';
 import { accountStateObs } from '../login/login_account_state';
 import { addebitiAvviati } from '../pagamenti/pagamenti_addebiti';
 import type { PagPrenotaModel } from '../pagamenti/pagamenti_prenota_model';
+import { PagamentiRimborsi } from '../pagamenti/pagamenti_rimborsi';
 import { SocialModel } from '../social/social_model';
 import { RepoSocialParametri } from '../social/social_repo';
 import { RepoPrenota } from './prenota_repo';
@@ -48,6 +51,48 @@ export class PrenotaRequest {
       log('PrenotaRequest.set', e);
       return false;
     }
+  }
+
+  /**
+   * Cancels a booking of the list after the customer's confirmations and,
+   * for a paid one, the refund notice. True once the server cancelled it;
+   * false when the customer declined, the server refused or anything failed
+   * before the server's answer, so the caller keeps the booking and its reminder.
+   */
+  static async eliminaPrenotazione(prenotazione: OrariModel): Promise<boolean> {
+    const t = AppLocalizations.of();
+    let r: string;
+    try {
+      if (!(await dialogOkCancell('', t.elimEliminaAppuntamento, '', ''))) return false;
+      const giorno = prenotazione.time.getDay();
+      let spese = 0;
+      // Without a payment state, or with one that holds no money, there is nothing to refund.
+      if (prenotazione.pgs !== null && ![0, 4, 5].includes(prenotazione.pgs)) {
+        if (!(await dialogOkCancell('', t.elimPagamentoAssociato, '', ''))) return false;
+        const rimborso = await PagamentiRimborsi.verificaRimborsi(prenotazione, giorno);
+        if (!rimborso.confermato) return false;
+        spese = rimborso.speseGestione;
+      }
+      const regola = Global.metodoPag[giorno];
+      if (regola === undefined) return false;
+      r = await RepoPrenota.prenotazioneDelete(prenotazione, regola, spese);
+      if (!r.startsWith('OK')) {
+        void dialogErrore(r).catch((e) => log('eliminaPrenotazione errore', e));
+        return false;
+      }
+    } catch (e) {
+      log('eliminaPrenotazione', e);
+      return false;
+    }
+    // The server has cancelled it: whatever follows, the booking is gone.
+    try {
+      Global.fidelityImpostazioni = FidelityModel.fromJsn(leggiJson(r.slice(2)));
+      await dialogConferma(t.elimPrenotazioneEliminata, 2000);
+      HomePolling.attesaPassi = 0;
+    } catch (e) {
+      log('eliminaPrenotazione fidelity', e);
+    }
+    return true;
   }
 
   /** The customer has been charged for this booking already. */
