@@ -34,4 +34,7 @@ export async function main(): Promise<void> {
   }
 }
 
+// The end-to-end build opens panels from the browser tests; other builds leave this out.
+if (import.meta.env.VITE_E2E_DIALOGHI === 'true') void import('./dialogs/dialoghi_e2e');
+
 void main();

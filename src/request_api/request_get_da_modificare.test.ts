@@ -15,6 +15,10 @@ import { comando, conCredenziali } from './comando';
 import { RepoGet } from './request_get_da_modificare';
 import { RepoPost } from './request_post';
 import { Preferenze } from '../utility/preferenze_chiavi';
+import { collegaContesto } from '../app_contesto';
+
+// The app's wiring of the command layer, push and theme to the states.
+beforeAll(collegaContesto);
 
 let ds: DevServer;
 const filo: { metodo: string; url: string; body?: string }[] = [];
