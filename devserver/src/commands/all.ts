@@ -6,6 +6,7 @@ import { pagamenti } from './pagamenti';
 import { generale } from './generale';
 import { profilo } from './profilo';
 import { registrazione } from './registrazione';
+import { shop } from './shop';
 import { accountNuovo } from './account_nuovo';
 import { impostazioni } from './impostazioni';
 
@@ -17,5 +18,6 @@ registra(orari);
 registra(prenotazioni);
 registra(pagamenti);
 registra(registrazione);
+registra(shop);
 registra(accountNuovo);
 registra(impostazioni);

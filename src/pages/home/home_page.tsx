@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useReducer } from 'react';
+import { lazy, Suspense, useEffect, useReducer } from 'react';
 import { intDevice } from '../../utility/device_util';
 import { BuildSettings } from '../../config/build_settings';
 import { dialogConferma } from '../../dialogs/dialog_conferma';
@@ -30,6 +30,7 @@ import { richiesteInitVarie } from './home_controlli';
 import { homeInit } from './home_init';
 import { HomePolling } from './home_polling';
 import { homeStateObs } from './home_state';
+import { ImpostazioniAttivita } from './impostazioni_attivita';
 import './home_page.css';
 import { Preferenze } from '../../utility/preferenze_chiavi';
 
@@ -73,10 +74,8 @@ function PrenotazioniTab() {
 /** The loyalty page opens here once it exists. */
 export function apriFidelity(): void {}
 
-/** The business showcase shows here, in place of the home, once it exists. */
-function VetrinaPagina() {
-  return <div data-testid="vetrina-page" style={{ position: 'absolute', inset: 0, background: Colori.bianco.colore }} />;
-}
+// The showcase, in place of the home at opening, loads when it first shows.
+const VetrinaPage = lazy(async () => ({ default: (await import('../vetrina/vetrina_page')).VetrinaPage }));
 
 /** A pie of sections, each a share of the whole in percent, starting at the top and going clockwise. */
 export function Torta({ sezioni, raggio }: { sezioni: readonly SezioneTorta[]; raggio: number }) {
@@ -128,6 +127,8 @@ function FidelityButton() {
 
 function VetrinaWebButton() {
   const apri = () => {
+    // Without a showcase record the home stays.
+    if (!ImpostazioniAttivita.vetrinaModel) return;
     const licenza = accountStateObs.accountSelezionato.licenza;
     void new SharePrefs().scrivi(Preferenze.vetrinaAperta(licenza), dataOraLocaleTesto(new Date(Date.now() - GIORNO_MS)));
     void navigator.push('/home/vetrina_web_page');
@@ -183,6 +184,7 @@ export function HomePage() {
   useObs(licenzeAssociateStateObs);
   useObs(profiloStateObs);
   useObs(linguaStateObs);
+  useObs(ImpostazioniAttivita);
   const [, ridisegna] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
@@ -195,6 +197,8 @@ export function HomePage() {
     richiesteInitVarie({ prenota: returnPrenotaCallBack });
   });
 
+  // The showcase shows only once a showcase record was read; otherwise the home stays.
+  const vetrina = ImpostazioniAttivita.vetrinaModel;
   if (home.tipo === 'start') {
     return (
       <IonPage>
@@ -205,7 +209,13 @@ export function HomePage() {
   return (
     <IonPage>
       <div className="home-page" data-testid="home-page" data-tipo={home.tipo} style={{ background: Colori.bianco.colore }}>
-        {home.tipo === 'vetrina' ? <VetrinaPagina /> : <HomeWidget ridisegna={ridisegna} />}
+        {home.tipo === 'vetrina' && vetrina ? (
+          <Suspense fallback={null}>
+            <VetrinaPage vetrina={vetrina} daMenu={false} />
+          </Suspense>
+        ) : (
+          <HomeWidget ridisegna={ridisegna} />
+        )}
       </div>
     </IonPage>
   );
