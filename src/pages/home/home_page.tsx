@@ -80,12 +80,11 @@ const VetrinaPage = lazy(async () => ({ default: (await import('../vetrina/vetri
 export function Torta({ sezioni, raggio }: { sezioni: readonly SezioneTorta[]; raggio: number }) {
   const r = raggio / 2;
   const c = 2 * Math.PI * r;
-  let inizio = 0;
+  const lunghezze = sezioni.map((s) => (Math.max(0, s.value) / 100) * c);
+  const inizi = lunghezze.map((_, i) => lunghezze.slice(0, i).reduce((a, b) => a + b, 0));
   return (
     <svg width={raggio * 2} height={raggio * 2} viewBox={`0 0 ${raggio * 2} ${raggio * 2}`} data-testid="fidelity-torta" style={{ transform: 'rotate(-90deg)' }}>
-      {sezioni.map((s, i) => {
-        const lungo = (Math.max(0, s.value) / 100) * c;
-        const el = (
+      {sezioni.map((s, i) => (
           <circle
             key={i}
             cx={raggio}
@@ -94,15 +93,12 @@ export function Torta({ sezioni, raggio }: { sezioni: readonly SezioneTorta[]; r
             fill="none"
             stroke={s.color}
             strokeWidth={s.radius}
-            strokeDasharray={`${lungo} ${c}`}
-            strokeDashoffset={-inizio}
+            strokeDasharray={`${lunghezze[i]} ${c}`}
+            strokeDashoffset={-inizi[i]}
             data-valore={s.value}
             style={{ transition: 'stroke-dasharray 150ms linear, stroke-dashoffset 150ms linear' }}
           />
-        );
-        inizio += lungo;
-        return el;
-      })}
+      ))}
     </svg>
   );
 }
