@@ -9,6 +9,7 @@ import { testiHomeSchermata } from './testi/home_schermata';
 import { testiServizi } from './testi/servizi';
 import { testiShop } from './testi/shop';
 import { testiPagamenti } from './testi/pagamenti';
+import { testiPrenota } from './testi/prenota';
 import { testiNotificheRicevute } from './testi/notifiche_ricevute';
 import { testiImpostazioni } from './testi/impostazioni';
 import { testiVetrina } from './testi/vetrina';
@@ -26,6 +27,7 @@ const tutti = {
   ...testiDialoghi,
   ...testiShop,
   ...testiPagamenti,
+  ...testiPrenota,
   ...testiNotificheRicevute,
   ...testiImpostazioni,
   ...testiVetrina,
