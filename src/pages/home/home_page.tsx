@@ -27,6 +27,7 @@ import { StartPage } from '../start/start_page';
 import { BottomBar, Icona, TopBar } from './home_barre';
 import { animazioneAvviso } from './home_avviso_img';
 import { richiesteInitVarie } from './home_controlli';
+import { homeInit } from './home_init';
 import { HomePolling } from './home_polling';
 import { homeStateObs } from './home_state';
 import { ImpostazioniAttivita } from './impostazioni_attivita';
@@ -184,7 +185,7 @@ export function HomePage() {
   const [, ridisegna] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
-    HomePolling.start();
+    HomePolling.start(homeInit);
   }, []);
 
   // Every build keeps the device kind current and, while new data has come, runs the follow-up checks.

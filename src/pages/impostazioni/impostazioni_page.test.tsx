@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigModel } from '../../config/config_model';
 import { DialogRequestResponse } from '../../dialogs/dialog_request_editor';
 import { Global } from '../../globals/global';
-import { ServerModel } from '../../models/server_model';
+import { CambioServer } from '../../request_api/cambio_server';
 import { setCondivisionePort } from '../../platform/condivisione';
 import { setLinkEsternoPort } from '../../platform/link_esterno';
 import { profiloStateObs } from '../../profili/profili_state';
@@ -139,7 +139,7 @@ describe('zoom, mode and the hidden code', () => {
   });
 
   it('five taps on the mode title do nothing; the sixth and every later one ask for the code', async () => {
-    const commuta = vi.spyOn(ServerModel, 'commutaServer').mockImplementation(() => undefined);
+    const commuta = vi.spyOn(CambioServer, 'commutaServer').mockImplementation(() => undefined);
     mocks.dialogRequestEditor.mockResolvedValueOnce(new DialogRequestResponse(false, '')).mockResolvedValueOnce(new DialogRequestResponse(true, '222'));
     apri();
     const titolo = screen.getByTestId('imp-modalita');
