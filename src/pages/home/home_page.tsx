@@ -16,10 +16,12 @@ import { SharePrefs } from '../../utility/my_share_preferences_state';
 import { navigator } from '../../utility/navigator';
 import { useObs } from '../../utility/obs';
 import { sleep } from '../../utility/sleep';
+import { apriFidelityPage } from '../fidelity/fidelity_page';
 import { RepoFidelity, type SezioneTorta } from '../fidelity/fidelity_repo';
 import { licenzeAssociateStateObs } from '../licenze_associate/licenze_associate_state';
 import { accountStateObs } from '../login/login_account_state';
 import { OrariPage } from '../orari/orari_page';
+import { PrenotazioniPage } from '../prenotazioni/prenotazioni_page';
 import { prenotazioniStateObs } from '../prenotazioni/prenotazioni_state';
 import { ShopWidget } from '../shop/shop_widget';
 import { ServiziSheet } from '../servizi/servizi_sheet';
@@ -66,12 +68,9 @@ export function returnPrenotaCallBack(slot: OrariModel, flag: boolean): void {
   })();
 }
 
-// The bookings tab loads when it first shows.
-const PrenotazioniPage = lazy(async () => ({ default: (await import('../prenotazioni/prenotazioni_page')).PrenotazioniPage }));
-
 /** The loyalty page, over the home. */
 export function apriFidelity(): void {
-  void import('../fidelity/fidelity_page').then((m) => m.apriFidelityPage()).catch((e) => log('fidelity', e));
+  apriFidelityPage();
 }
 
 // The showcase, in place of the home at opening, loads when it first shows.
@@ -161,9 +160,7 @@ function HomeWidget({ ridisegna }: { ridisegna: () => void }) {
       )}
       {tipo === 'prenotazioni' && (
         <div className="home-tab-basso">
-          <Suspense fallback={null}>
-            <PrenotazioniPage />
-          </Suspense>
+          <PrenotazioniPage />
         </div>
       )}
       {casa && Global.fidelityImpostazioni.attivata && <FidelityButton />}

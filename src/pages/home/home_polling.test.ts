@@ -150,11 +150,11 @@ describe('one poll', () => {
     expect(prenotazioniStateObs.elencoCodaCheck({ gi: '140325', pa: 'Anna' })).toBe(true);
   });
 
-  it('a single booking on the award date is not marked', async () => {
+  it('a single booking on the award date is marked as the award', async () => {
     risposte.InitGet = rispostaInit({ 31: JSON.stringify({ DataPremio: '2025-03-12 10:00:00.000', FidelityValGiorno: [], FidelityX2Giorno: [] }) });
     risposte.PrenotazioniMobileGet = JSON.stringify([prenotazione('1203251000')]);
     await avviaEAttendi();
-    expect(prenotazioniStateObs.elencoPrenotazioni[0].premio).toBe(false);
+    expect(prenotazioniStateObs.elencoPrenotazioni[0].premio).toBe(true);
   });
 
   it.each([

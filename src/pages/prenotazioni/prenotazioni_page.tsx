@@ -92,8 +92,9 @@ export function PrenotazioniPage() {
   const eliminaPrenotazione = (p: OrariModel) =>
     void elimina(p, (x) => PrenotaRequest.eliminaPrenotazione(x), (x) => {
       void promemoriaDelete(x);
+      // A poll may have replaced the list meanwhile: the entry is found by what names it.
       const l = prenotazioniStateObs.elencoPrenotazioni;
-      const i = l.indexOf(x);
+      const i = l.findIndex((y) => y === x || (y.no === x.no && y.orario === x.orario && y.pa === x.pa));
       if (i >= 0) l.splice(i, 1);
       if (l.length === 0) homeStateObs.tipoSet('home');
     });
@@ -101,7 +102,7 @@ export function PrenotazioniPage() {
   const eliminaCoda = (c: CodaModel) =>
     void elimina(c, (x) => CodaRequest.eliminaCoda(x), (x) => {
       const l = prenotazioniStateObs.elencoCoda;
-      const i = l.indexOf(x);
+      const i = l.findIndex((y) => y === x || (y.no === x.no && y.or === x.or && y.pa === x.pa));
       if (i >= 0) l.splice(i, 1);
       if (l.length === 0) homeStateObs.tipoSet('home');
     });
