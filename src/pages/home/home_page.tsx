@@ -141,7 +141,8 @@ function HomeWidget({ ridisegna }: { ridisegna: () => void }) {
   const account = useObs(accountStateObs);
   useObs(globalStateObs);
   if (!account.caricato) return <div className="home-vuota" data-testid="home-vuota" style={{ background: Colori.grigio.sfondo }} />;
-  const tipo = homeStateObs.tipo;
+  // The showcase view without a showcase record is the home.
+  const tipo = homeStateObs.tipo === 'vetrina' ? 'home' : homeStateObs.tipo;
   const a = account.accountSelezionato;
   const casa = tipo === 'home';
   const vetrinaWeb = BuildSettings.vetrinaWebLicenza;

@@ -189,6 +189,22 @@ describe('share, navigate and call', () => {
     await waitFor(() => expect(condivisi).toEqual([atteso]));
   });
 
+  it('shares once however fast the taps come, with the indicator shown at once', async () => {
+    let finito!: () => void;
+    const condividi = vi.fn(() => new Promise<void>((r) => (finito = r)));
+    setCondivisionePort({ condividi });
+    apri();
+    const b = screen.getByRole('button', { name: 'Condividi' });
+    fireEvent.click(b);
+    fireEvent.click(b);
+    await waitFor(() => expect(condividi).toHaveBeenCalledOnce());
+    expect(screen.getByTestId('imp-caricamento')).toBeInTheDocument();
+    await act(async () => finito());
+    await waitFor(() => expect(screen.queryByTestId('imp-caricamento')).toBeNull());
+    fireEvent.click(b);
+    await waitFor(() => expect(condividi).toHaveBeenCalledTimes(2));
+  });
+
   it('asks before navigating; a no sends nothing', async () => {
     mocks.dialogOkCancell.mockResolvedValueOnce(false);
     const get = vi.spyOn(RepoPosizione, 'get');
