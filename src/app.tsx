@@ -23,7 +23,7 @@ function NavigatorHost() {
   const router = useIonRouter();
   const location = useLocation();
   useLayoutEffect(() => {
-    navigator.attach({ push: (p) => router.push(p, 'forward'), back: () => router.goBack() });
+    navigator.attach({ push: (p) => router.push(p, 'forward'), back: () => router.goBack(), conosce: (n) => Object.hasOwn(tabellaRotte, n) });
   }, [router]);
   useEffect(() => {
     navigator.mostrato(new URLSearchParams(location.search).get('k'));

@@ -1,3 +1,4 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { HomePage } from './pages/home/home_page';
@@ -29,5 +30,32 @@ describe('route table', () => {
     const el = generateRoute('/main/login_page', { account: {}, flag: true }) as ReactElement<Record<string, unknown>>;
     expect(JSON.stringify(el.props)).toContain('false');
     expect(JSON.stringify(el.props)).not.toContain('true');
+  });
+});
+
+// Names the app already opens whose pages are not built yet; each leaves this list when its page joins the table.
+const IN_ATTESA = ['/main/login_page', '/reg/nuovo_page', '/home/vetrina_web_page', '/home/impostazioni_page'];
+
+/** Every page name the code opens by its literal text. */
+function nomiAperti(): Map<string, string> {
+  const nomi = new Map<string, string>();
+  for (const f of readdirSync('src', { recursive: true, encoding: 'utf8' })) {
+    if (!/\.tsx?$/.test(f) || /\.test\.tsx?$/.test(f)) continue;
+    const testo = readFileSync(`src/${f}`, 'utf8');
+    for (const m of testo.matchAll(/(?:navigator\s*\.push|chiudiEApri)\s*(?:<[^>]*>)?\(\s*'([^']*)'/g)) nomi.set(m[1], f);
+  }
+  return nomi;
+}
+
+describe('page names the code opens', () => {
+  it('each is in the table or knowingly waits for its page', () => {
+    const nomi = nomiAperti();
+    expect(nomi.size).toBeGreaterThan(5);
+    const ignoti = [...nomi].filter(([n]) => !Object.hasOwn(tabellaRotte, n) && !IN_ATTESA.includes(n));
+    expect(ignoti).toEqual([]);
+  });
+
+  it('a page that is built no longer waits', () => {
+    expect(IN_ATTESA.filter((n) => Object.hasOwn(tabellaRotte, n))).toEqual([]);
   });
 });

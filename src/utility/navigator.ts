@@ -6,6 +6,8 @@
 export interface RouterPort {
   push(path: string): void;
   back(): void;
+  /** True when a page of this name exists. */
+  conosce(nome: string): boolean;
 }
 
 interface Voce {
@@ -24,7 +26,13 @@ export const navigator = {
     router = r;
   },
 
+  /** False for a name whose page is not built yet: what would open it does nothing. */
+  apribile(nome: string): boolean {
+    return router?.conosce(nome) ?? true;
+  },
+
   push<R = unknown>(nome: string, argomento?: unknown): Promise<R | undefined> {
+    if (!navigator.apribile(nome)) return Promise.resolve(undefined);
     return new Promise<R | undefined>((resolve) => {
       const id = String(prossimoId++);
       pila.push({ id, nome, argomento, chiudi: (r) => resolve(r as R | undefined) });
