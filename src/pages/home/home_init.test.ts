@@ -249,9 +249,9 @@ describe('the showcase decision', () => {
     if (p.aperta) await prefs.setString('LIC1', VETRINA_APERTA, p.aperta);
     if (p.stop) await prefs.setBool('LIC1', NON_MOSTRARE_PIU_VETRINA, true);
     if (p.ultimo) await prefs.setString('LIC1', LAST_MESSAGGIO_SERVIZIO, p.ultimo);
-    homeStateObs.tipoSet(atteso === 'home' ? 'vetrina' : 'home');
+    const chiesto = vi.spyOn(homeStateObs, 'tipoSet');
     await verificaVetrina();
-    expect(homeStateObs.tipo).toBe(atteso);
+    expect(chiesto).toHaveBeenLastCalledWith(atteso);
     if (tipo === 1 && atteso === 'vetrina') {
       expect(await prefs.getString('LIC1', VETRINA_APERTA, dataOraLocaleTesto(data1900()))).toBe(dataOraLocaleTesto(ORA));
     }

@@ -73,10 +73,6 @@ function PrenotazioniTab() {
 export function apriFidelity(): void {}
 
 /** The business showcase shows here, in place of the home, once it exists. */
-function VetrinaPagina() {
-  return <div data-testid="vetrina-page" style={{ position: 'absolute', inset: 0, background: Colori.bianco.colore }} />;
-}
-
 /** A pie of sections, each a share of the whole in percent, starting at the top and going clockwise. */
 export function Torta({ sezioni, raggio }: { sezioni: readonly SezioneTorta[]; raggio: number }) {
   const r = raggio / 2;
@@ -206,7 +202,7 @@ export function HomePage() {
   return (
     <IonPage>
       <div className="home-page" data-testid="home-page" data-tipo={home.tipo} style={{ background: Colori.bianco.colore }}>
-        {home.tipo === 'vetrina' ? <VetrinaPagina /> : <HomeWidget ridisegna={ridisegna} />}
+        <HomeWidget ridisegna={ridisegna} />
       </div>
     </IonPage>
   );

@@ -21,8 +21,9 @@ export class HomeStateObs extends Obs {
     this.refresh();
   }
 
+  /** The showcase pages are not built yet: asked for the showcase, the home shows its ordinary content. */
   tipoSet(tipo: HomeTipo): void {
-    this.tipo = tipo;
+    this.tipo = tipo === 'vetrina' ? 'home' : tipo;
     this.refresh();
   }
 }
