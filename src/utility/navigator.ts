@@ -1,3 +1,10 @@
+import type { ArgomentiRotte } from '../route';
+import { log } from './log';
+
+export type NomeRotta = keyof ArgomentiRotte;
+/** The arguments a push of `N` takes: none for a page without one, else its argument. */
+export type ArgomentoRotta<N extends NomeRotta> = ArgomentiRotte[N] extends undefined ? [] : [argomento: ArgomentiRotte[N]];
+
 /**
  * Opens pages by route name from plain async code, as the rest of the app
  * does; the promise of a push settles with the page's result when it closes
@@ -6,8 +13,10 @@
 export interface RouterPort {
   push(path: string): void;
   back(): void;
-  /** True when a page of this name exists. */
-  conosce(nome: string): boolean;
+  /** Loads the code of a page before it opens. */
+  prepara?(nome: string): Promise<void>;
+  /** False for a name whose page is not built yet. */
+  conosce?(nome: string): boolean;
 }
 
 interface Voce {
@@ -27,16 +36,23 @@ export const navigator = {
   },
 
   /** False for a name whose page is not built yet: what would open it does nothing. */
-  apribile(nome: string): boolean {
-    return router?.conosce(nome) ?? true;
+  apribile(nome: NomeRotta): boolean {
+    return router?.conosce?.(nome) ?? true;
   },
 
-  push<R = unknown>(nome: string, argomento?: unknown): Promise<R | undefined> {
+  push<N extends NomeRotta>(nome: N, ...[argomento]: ArgomentoRotta<N>): Promise<unknown> {
     if (!navigator.apribile(nome)) return Promise.resolve(undefined);
-    return new Promise<R | undefined>((resolve) => {
+    return new Promise<unknown>((resolve) => {
       const id = String(prossimoId++);
-      pila.push({ id, nome, argomento, chiudi: (r) => resolve(r as R | undefined) });
-      router?.push(`${nome}?k=${id}`);
+      pila.push({ id, nome, argomento, chiudi: resolve });
+      const r = router;
+      if (!r) return;
+      // The page's code is loaded first, so it opens with its transition instead of a blank.
+      void (r.prepara?.(nome) ?? Promise.resolve())
+        .catch((e) => log('navigator prepare', e))
+        .then(() => {
+          if (pila.some((v) => v.id === id)) r.push(`${nome}?k=${id}`);
+        });
     });
   },
 

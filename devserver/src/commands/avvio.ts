@@ -1,4 +1,6 @@
-import { attivita, cliente, decimali, NUMERO_SERVIZI } from '../agenda';
+import { attivita, cliente, decimali, fidelityCliente, NUMERO_SERVIZI } from '../agenda';
+import { clienteDev } from '../pagamenti_stato';
+import { ACCOUNT_STRIPE } from './pagamenti';
 import type { Contesto, Handler } from './index';
 
 /**
@@ -26,24 +28,25 @@ function initGet({ comando, store, account }: Contesto): string {
   const a = attivita(store, comando.licenza);
   if (!c || !a) return 'ACCOUNT NON TROVATO';
   const manutenzione = store.data['initManutenzione'];
+  const pagamento = clienteDev(store, c.licenza, c.username);
   const f: string[] = Array<string>(46).fill('');
   f[0] = 'OK';
   f[2] = '';
   f[4] = '1';
   f[6] = '0';
   f[10] = 'pk_test_devserver';
-  f[12] = 'acct_devserver';
-  f[13] = '';
+  f[12] = ACCOUNT_STRIPE;
+  f[13] = pagamento.clienteId;
   a.metodoPag.forEach((m, i) => (f[14 + i] = String(m)));
   f[21] = 'saldo';
   f[22] = '10%';
   f[23] = String(a.valuta);
   f[24] = '30';
-  f[25] = '';
+  f[25] = pagamento.metodoId;
   f[26] = '1';
   f[27] = '1';
-  f[30] = 'ricevute@example.invalid';
-  f[31] = JSON.stringify(a.fidelity);
+  f[30] = pagamento.email;
+  f[31] = JSON.stringify(fidelityCliente(store, c.licenza, c.username));
   f[32] = typeof manutenzione === 'string' ? manutenzione : '';
   f[33] = '1';
   f[34] = '0';

@@ -127,7 +127,7 @@ function VetrinaWebButton() {
     void new SharePrefs()
       .setString(licenza, VETRINA_APERTA, dataOraLocaleTesto(new Date(Date.now() - GIORNO_MS)))
       .catch((e) => log('vetrina aperta', e));
-    void navigator.push('/home/vetrina_web_page', true);
+    void navigator.push('/home/vetrina_web_page');
   };
   return (
     <button type="button" className="home-vetrina-web" data-testid="home-vetrina-web" aria-label={AppLocalizations.of().homeEtichettaVetrina} onClick={apri}>

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Global } from '../../globals/global';
-import { navigator } from '../../utility/navigator';
+import { navigator, type ArgomentoRotta, type NomeRotta } from '../../utility/navigator';
 import { sleep } from '../../utility/sleep';
 
 /** Runs `chiudi` once when the app leaves the foreground while the page is open. */
@@ -36,12 +36,12 @@ export function useIndietroBloccato(): void {
  * a second, when there was nothing to go back to). A page not built yet
  * leaves this one as it is.
  */
-export function chiudiEApri(nome: string, argomento?: unknown): void {
+export function chiudiEApri<N extends NomeRotta>(nome: N, ...argomento: ArgomentoRotta<N>): void {
   if (!navigator.apribile(nome)) return;
   const prima = typeof window === 'undefined' ? '' : window.location.href;
   navigator.pop();
   void (async () => {
     for (let i = 0; i < 50 && typeof window !== 'undefined' && window.location.href === prima; i++) await sleep(20);
-    void navigator.push(nome, argomento);
+    void navigator.push(nome, ...argomento);
   })();
 }

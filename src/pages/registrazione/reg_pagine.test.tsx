@@ -54,7 +54,7 @@ describe('start page', () => {
     regStateObs.attivita.nome = 'Vecchia';
     fireEvent.click(screen.getByText(hint));
     expect(regStateObs.attivita.nome).toBe('');
-    await waitFor(() => expect(navigator.push).toHaveBeenCalledWith('/reg/cerca_page', undefined), { timeout: 2000 });
+    await waitFor(() => expect(navigator.push).toHaveBeenCalledWith('/reg/cerca_page'), { timeout: 2000 });
   });
 
   it('opening empties a held business; the exit shows only with an account stored', () => {
@@ -126,7 +126,7 @@ describe('selected-business page', () => {
     expect(screen.queryByText('Salta')).toBeNull();
     fireEvent.click(screen.getByText('Indietro'));
     expect(regStateObs.attivita.nome).toBe('');
-    await waitFor(() => expect(navigator.push).toHaveBeenCalledWith('/reg/cerca_page', undefined), { timeout: 2000 });
+    await waitFor(() => expect(navigator.push).toHaveBeenCalledWith('/reg/cerca_page'), { timeout: 2000 });
   });
 
   it.each([
@@ -136,7 +136,7 @@ describe('selected-business page', () => {
     mostra(<RegSelezionatoPage daRicerca />);
     fireEvent.click(screen.getByText(testo));
     expect(navigator.pop).toHaveBeenCalledOnce();
-    await waitFor(() => expect(navigator.push).toHaveBeenCalledWith(rotta, undefined), { timeout: 2000 });
+    await waitFor(() => expect(navigator.push).toHaveBeenCalledWith(rotta), { timeout: 2000 });
   });
 
   it('leaving the foreground closes the page; the registration is closed one second later', async () => {
