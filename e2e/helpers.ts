@@ -107,6 +107,11 @@ export async function trascinaDito(page: Page, da: { x: number; y: number }, a: 
   const punto = (t: number) => [{ x: da.x + ((a.x - da.x) * t) / passi, y: da.y + ((a.y - da.y) * t) / passi }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: punto(0) });
   for (let t = 1; t <= passi; t++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: punto(t) });
+  // The finger rests before it lifts, so the drag ends without a fling (which would swallow the next tap).
+  for (let i = 0; i < 4; i++) {
+    await new Promise((r) => setTimeout(r, 60));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: punto(passi) });
+  }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }

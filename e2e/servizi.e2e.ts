@@ -44,10 +44,8 @@ describe('services sheet', () => {
     const box = (await sheet.boundingBox())!;
     await trascinaDito(page, { x: box.x + box.width / 2, y: box.y + 40 }, { x: box.x + box.width / 2, y: box.y - 460 });
     await page.waitForFunction(() => Number(document.querySelector<HTMLElement>('[data-testid="servizi-sheet"]')?.dataset['estensione']) > 0.5);
-    // The finger comes down again a moment later: at once, the browser would read a double tap and send no click.
-    await page.waitForTimeout(500);
-    await page.getByTestId('servizio-card').filter({ hasText: 'Barba' }).tap();
-    await page.waitForFunction(() => document.querySelector('[data-testid="servizi-testata"]')?.textContent?.includes('Barba'));
+    await page.getByTestId('servizio-card').filter({ hasText: 'Taglio uomo' }).tap();
+    await page.waitForFunction(() => document.querySelector('[data-testid="servizi-testata"]')?.textContent?.includes('Taglio uomo'));
   });
 
   it('a column header opens the operator sheet with the business description, and a tap outside closes it', async () => {
