@@ -48,8 +48,8 @@ describe('route table', () => {
 });
 
 describe('pages not built yet', () => {
-  it('are exactly the names known to wait for their page; every other name of the table is built', () => {
-    expect(nomi.filter((n) => !rottaPronta(n)).sort()).toEqual(['/home/impostazioni_page', '/home/vetrina_web_page', '/main/login_page', '/reg/nuovo_page']);
+  it('are the names that stand in with the home; every other name of the table is ready, and a name outside it is not', () => {
+    for (const n of nomi) expect(rottaPronta(n), n).toBe(n === '/home' || tabellaRotte[n].Pagina !== HomePage);
     expect(rottaPronta('/nessuna')).toBe(false);
   });
 });

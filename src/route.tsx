@@ -4,7 +4,10 @@ import { HomePage } from './pages/home/home_page';
 import type { LoginPageArguments } from './pages/login/login_account_list_widget';
 import type { AttivitaModel } from './pages/login/login_attivita_model';
 import type { ServiziModel } from './models/home_models/home_servizi_model';
+import type { OrdiniDettagli } from './pages/shop/model/shop_ordini_model';
+import type { ShopCarrelloPageArguments, ShopProdottoDettagliPageArguments } from './pages/shop/shop_argomenti';
 import { log } from './utility/log';
+import { navigator } from './utility/navigator';
 
 /**
  * One entry of the table: the page built for the argument `A` (undefined
@@ -60,18 +63,31 @@ export const tabellaRotte = {
   '/home': casa satisfies Rotta<undefined>,
   '/home/servizi_dettagli_page': rotta(() => import('./pages/servizi/servizi_dettagli_page'), (m, a?: ServiziModel) => <m.ServiziDettagliRotta argomento={a} />),
   '/home/operatori_dettagli_page': rotta(() => import('./pages/operatori/operatori_dettagli_page'), (m, a?: ColonneModel) => <m.OperatoriDettagliRotta argomento={a} />),
-  '/home/impostazioni_page': senzaPagina(),
+  '/home/impostazioni_page': rotta(() => import('./pages/impostazioni/impostazioni_page'), (m) => <m.ImpostazioniPage />),
+  '/home/impostazioni_generali_page': senzaPagina(),
+  '/home/impostazioni_amico_page': senzaPagina(),
+  '/home/vetrina_page': senzaPagina<boolean>(),
+  '/impostazioni/buoni_page': senzaPagina(),
+  '/pagamenti/pagamenti_page': senzaPagina(),
   '/home/vetrina_web_page': senzaPagina(),
   '/login/attivita_list_page': rotta(() => import('./pages/login/login_attivita_list_page'), (m, a?: AttivitaModel[]) => <m.AttivitaListPage elencoAttivitaPagina={a ?? []} />),
   '/main/login_page': senzaPagina<LoginPageArguments>(),
   '/reg/start_page': rotta(() => import('./pages/registrazione/reg_start_pgae'), (m) => <m.RegStartPage />),
   '/reg/selezionato_page': rotta(() => import('./pages/registrazione/reg_selezionato_page'), (m, a?: boolean) => <m.RegSelezionatoPage daRicerca={a === true} />),
   '/reg/esistente_page': rotta(() => import('./pages/registrazione/reg_esistente_page'), (m) => <m.RegEsistentePage />),
-  '/reg/nuovo_page': senzaPagina(),
+  '/reg/nuovo_page': rotta(() => import('./pages/registrazione/reg_nuovo'), (m) => <m.RegNuovoPage />),
+  '/reg/conferma': rotta(() => import('./pages/registrazione/reg_conferma'), (m) => <m.RegConfermaPage />),
   '/reg/cerca_page': rotta(() => import('./pages/registrazione/reg_cerca_page'), (m) => <m.RegCercaPage />),
+  '/shop/prodotto_dettagli_page': rotta(() => import('./pages/shop/shop_prodotto_dettagli_page'), (m, a?: ShopProdottoDettagliPageArguments) => <m.ShopProdottoDettagliRotta argomento={a} />),
+  '/shop/carrello_page': rotta(() => import('./pages/shop/shop_carrello_page'), (m, _?: ShopCarrelloPageArguments) => <m.ShopCarrelloPage />),
+  '/shop/ordini_page': rotta(() => import('./pages/shop/shop_ordini_page'), (m) => <m.ShopOrdiniPage />),
+  '/shop/ordine_dettagli_page': rotta(() => import('./pages/shop/shop_ordine_dettagli_page'), (m, a?: OrdiniDettagli) => <m.ShopOrdineDettagliRotta argomento={a} />),
 } as const;
 
 type Tabella = typeof tabellaRotte;
+
+// Entries that lead to a page still to come do nothing until it exists.
+navigator.rotteSet(Object.keys(tabellaRotte).filter((n) => tabellaRotte[n as keyof Tabella] !== casa));
 
 /** The argument type of every route name. */
 export type ArgomentiRotte = { [N in keyof Tabella]: Tabella[N] extends Rotta<infer A> ? A : never };

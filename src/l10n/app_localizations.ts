@@ -7,7 +7,10 @@ import { testiHome } from './testi/home';
 import { testiHomeControlli } from './testi/home_controlli';
 import { testiHomeSchermata } from './testi/home_schermata';
 import { testiServizi } from './testi/servizi';
+import { testiShop } from './testi/shop';
+import { testiPagamenti } from './testi/pagamenti';
 import { testiNotificheRicevute } from './testi/notifiche_ricevute';
+import { testiImpostazioni } from './testi/impostazioni';
 import type { Testo } from './testo';
 
 // Each feature keeps its texts in a module of its own under testi/.
@@ -20,7 +23,10 @@ const tutti = {
   ...testiServizi,
   ...testiHomeSchermata,
   ...testiDialoghi,
+  ...testiShop,
+  ...testiPagamenti,
   ...testiNotificheRicevute,
+  ...testiImpostazioni,
 };
 
 export type Chiave = keyof typeof tutti;

@@ -1,12 +1,12 @@
 import { preferences } from '../platform/preferences';
+import { log } from './log';
+import type { Chiave, Valore } from './preferenze_chiavi';
 
 /**
  * Every stored value is JSON text, so a key keeps the type it was written
  * with: a text reads back as a text, a boolean as a boolean, an integer as an
  * integer, and a read under another type is a type error.
  */
-type Valore = string | boolean | number;
-
 class Store {
   private cache = new Map<string, Valore>();
   // Each write gets the next number; a load keeps every key written after it began,
@@ -46,15 +46,16 @@ class Store {
   }
 }
 
-function typed<T extends Valore>(key: string, v: Valore | undefined, kind: 'string' | 'boolean' | 'number', def: T): T {
+function typed<T extends Valore>(key: string, v: Valore | undefined, def: T): T {
   if (v === undefined) return def;
-  if (typeof v !== kind) throw new TypeError(`"${key}" is stored as ${typeof v}, not ${kind}`);
+  if (typeof v !== typeof def) throw new TypeError(`"${key}" is stored as ${typeof v}, not ${typeof def}`);
   return v as T;
 }
 
 /**
- * The preferences of the app. Keys live under a prefix: "" for device-wide
- * keys, a business key for the keys of that business.
+ * The preferences of the app, read and written through the keys of
+ * `Preferenze`: a device-wide key, or a business key's own copy of a
+ * per-business key.
  */
 export class SharePrefs {
   private static store: Store | undefined;
@@ -76,45 +77,27 @@ export class SharePrefs {
     return SharePrefs.opening;
   }
 
-  async getString(prefix: string, key: string, def: string): Promise<string> {
+  /** The stored value, or the key's default (or the caller's, where it depends on the data). Fails when the store cannot open. */
+  async leggi<T extends Valore>(k: Chiave<T>, predefinito: T = k.predefinito): Promise<T> {
     const s = await SharePrefs._init();
-    return typed(prefix + key, s.read(prefix + key), 'string', def);
+    return typed(k.salvata, s.read(k.salvata), predefinito);
   }
 
-  /** Returns once the value is in the store; the device write goes on behind. */
-  async setString(prefix: string, key: string, value: string): Promise<void> {
-    const s = await SharePrefs._init();
-    void s.write(prefix + key, value).catch(() => undefined);
-  }
-
-  async getBool(prefix: string, key: string, def: boolean): Promise<boolean> {
-    const s = await SharePrefs._init();
-    return typed(prefix + key, s.read(prefix + key), 'boolean', def);
-  }
-
-  async setBool(prefix: string, key: string, value: boolean): Promise<boolean> {
+  /**
+   * Returns once the value is in the store, which every later read sees;
+   * the device write goes on behind, and its failure is logged here for
+   * every key alike. False when the store could not open.
+   */
+  async scrivi<T extends Valore>(k: Chiave<T>, valore: T): Promise<boolean> {
     let s: Store;
     try {
       s = await SharePrefs._init();
-    } catch {
+    } catch (e) {
+      log('preferences open', e);
       return false;
     }
-    try {
-      await s.write(prefix + key, value);
-      return true;
-    } catch {
-      return false;
-    }
-  }
-
-  async getInt(prefix: string, key: string, def: number): Promise<number> {
-    const s = await SharePrefs._init();
-    return typed(prefix + key, s.read(prefix + key), 'number', def);
-  }
-
-  async setInt(prefix: string, key: string, value: number): Promise<void> {
-    const s = await SharePrefs._init();
-    await s.write(prefix + key, Math.trunc(value));
+    void s.write(k.salvata, typeof valore === 'number' ? Math.trunc(valore) : valore).catch((e) => log(`preferences write ${k.nome}`, e));
+    return true;
   }
 
   /** Re-reads the device store, so values written outside the UI show. */

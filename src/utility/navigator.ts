@@ -27,6 +27,7 @@ interface Voce {
 }
 
 let router: RouterPort | undefined;
+let rotte: ReadonlySet<string> = new Set();
 const pila: Voce[] = [];
 let prossimoId = 1;
 
@@ -73,6 +74,16 @@ export const navigator = {
   mostrato(id: string | null): void {
     const i = id === null ? -1 : pila.findIndex((v) => v.id === id);
     while (pila.length > i + 1) pila.pop()?.chiudi(undefined);
+  },
+
+  /** The route table names the routes that have a page of their own, once, at start. */
+  rotteSet(nomi: Iterable<string>): void {
+    rotte = new Set(nomi);
+  },
+
+  /** The route has a page of its own (not the home shown for a page still to come). */
+  esiste(nome: NomeRotta): boolean {
+    return rotte.has(nome);
   },
 
   aperto(nome: string): boolean {

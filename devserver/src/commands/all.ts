@@ -6,6 +6,8 @@ import { pagamenti } from './pagamenti';
 import { generale } from './generale';
 import { profilo } from './profilo';
 import { registrazione } from './registrazione';
+import { shop } from './shop';
+import { accountNuovo } from './account_nuovo';
 import { impostazioni } from './impostazioni';
 
 // Every command family the server answers.
@@ -16,4 +18,6 @@ registra(orari);
 registra(prenotazioni);
 registra(pagamenti);
 registra(registrazione);
+registra(shop);
+registra(accountNuovo);
 registra(impostazioni);

@@ -39,7 +39,7 @@ function initGet({ comando, store, account }: Contesto): string {
   f[13] = pagamento.clienteId;
   a.metodoPag.forEach((m, i) => (f[14 + i] = String(m)));
   f[21] = 'saldo';
-  f[22] = '10%';
+  f[22] = '10 %';
   f[23] = String(a.valuta);
   f[24] = '30';
   f[25] = pagamento.metodoId;

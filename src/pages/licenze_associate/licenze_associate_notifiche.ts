@@ -1,8 +1,9 @@
 import { NotificationService } from '../../firebase/notification_service';
 import { SharePrefs } from '../../utility/my_share_preferences_state';
+import { Preferenze } from '../../utility/preferenze_chiavi';
 import { accountStateObs } from '../login/login_account_state';
 import type { LicenzeAssociateModel } from './licenze_associate_model';
-import { chiaveEscludiNotifiche, licenzeAssociateStateObs } from './licenze_associate_state';
+import { licenzeAssociateStateObs } from './licenze_associate_state';
 
 /**
  * Turns this device's push of an associated business off (true) or back on
@@ -16,7 +17,7 @@ export function notificheEsclusaSet(esclusa: boolean, licenza: LicenzeAssociateM
   const l = elenco.find((x) => x.key === licenza.key);
   if (!l) return;
   l.notificheEscluse = esclusa;
-  void new SharePrefs().setBool('', chiaveEscludiNotifiche(l.key), esclusa);
+  void new SharePrefs().scrivi(Preferenze.escludiNotifiche(l.key), esclusa);
   for (const e of elenco) {
     for (const a of accountStateObs.elencoAccount) {
       if (a.licenza !== e.key) continue;

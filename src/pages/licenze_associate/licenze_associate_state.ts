@@ -2,8 +2,8 @@ import { log } from '../../utility/log';
 import { SharePrefs } from '../../utility/my_share_preferences_state';
 import { Obs } from '../../utility/obs';
 import type { LicenzeAssociateModel } from './licenze_associate_model';
+import { Preferenze } from '../../utility/preferenze_chiavi';
 
-export const chiaveEscludiNotifiche = (key: string): string => `licenzeAssociate_EscludiNotifiche_${key}`;
 
 /** The businesses associated with the current one, as the last start-up sent them; never stored. */
 export class LicenzeAssociateStateObs extends Obs {
@@ -17,7 +17,7 @@ export class LicenzeAssociateStateObs extends Obs {
       // A later set or clear replaced the list: stop reading for this one.
       if (this.elencoLicenze !== elenco) return;
       try {
-        l.notificheEscluse = await prefs.getBool('', chiaveEscludiNotifiche(l.key), false);
+        l.notificheEscluse = await prefs.leggi(Preferenze.escludiNotifiche(l.key));
       } catch (e) {
         log('licenze associate flag', e);
       }

@@ -7,10 +7,8 @@ import { SharePrefs } from '../../utility/my_share_preferences_state';
 import { Obs } from '../../utility/obs';
 import { HomePolling } from '../home/home_polling';
 import { AccountModel } from './login_account_model';
+import { Preferenze } from '../../utility/preferenze_chiavi';
 
-export const MAIN_ACCOUNT = 'main_account';
-export const MAIN_ACCOUNT_SELEZIONATO = 'main_account_selezionato';
-export const ULTIMO_SERVIZIO_SCELTO = 'ultimoServizioScelto';
 
 /** The protected-storage entry holding the password of the stored account with this id. */
 export const chiavePassword = (id: number): string => `account_password_${id}`;
@@ -73,7 +71,7 @@ export class AccountStateObs extends Obs {
       if (this.elencoAccount.length === 0) return undefined;
       let id = 0;
       try {
-        id = await new SharePrefs().getInt('', MAIN_ACCOUNT_SELEZIONATO, 0);
+        id = await new SharePrefs().leggi(Preferenze.mainAccountSelezionato);
       } catch (e) {
         log('accounts selected id', e);
       }
@@ -96,10 +94,10 @@ export class AccountStateObs extends Obs {
    * protected storage first, then the list is written again without them.
    */
   private async leggiElenco(): Promise<void> {
-    const testo = await new SharePrefs().getString('', MAIN_ACCOUNT, '');
+    const testo = await new SharePrefs().leggi(Preferenze.mainAccount);
     if (testo === '') return;
     const grezzo: unknown = JSON.parse(testo);
-    if (!Array.isArray(grezzo)) throw new TypeError(MAIN_ACCOUNT);
+    if (!Array.isArray(grezzo)) throw new TypeError(Preferenze.mainAccount.nome);
     const elenco = grezzo.map((m) => AccountModel.fromJsn(m as Record<string, unknown>));
     const daSpostare = elenco.filter((_, i) => typeof (grezzo[i] as Record<string, unknown>)['Password'] === 'string');
 
@@ -163,10 +161,8 @@ export class AccountStateObs extends Obs {
     this.accountSelezionato = AccountModel.clone(tenuto);
     void this._salvaAccount();
     const prefs = new SharePrefs();
-    void prefs.setInt('', MAIN_ACCOUNT_SELEZIONATO, tenuto.id).catch((e) => log('accounts selected id', e));
-    void prefs
-      .setString(tenuto.licenza, ULTIMO_SERVIZIO_SCELTO, dataOraLocaleTesto(new Date()))
-      .catch((e) => log('accounts last service', e));
+    void prefs.scrivi(Preferenze.mainAccountSelezionato, tenuto.id);
+    void prefs.scrivi(Preferenze.ultimoServizioScelto(tenuto.licenza), dataOraLocaleTesto(new Date()));
   }
 
   /** Push follows the selected account, and the home starts again for it. */
@@ -188,7 +184,7 @@ export class AccountStateObs extends Obs {
     try {
       const testo = JSON.stringify(AccountModel.getListMap(this.elencoAccount));
       // Started now, so a read that follows sees the new list.
-      void new SharePrefs().setString('', MAIN_ACCOUNT, testo).catch((e) => log('accounts save', e));
+      void new SharePrefs().scrivi(Preferenze.mainAccount, testo);
     } catch (e) {
       log('accounts save', e);
     }
@@ -220,14 +216,12 @@ export class AccountStateObs extends Obs {
     const rimosso = i >= 0 ? this.elencoAccount.splice(i, 1)[0] : undefined;
     const prefs = new SharePrefs();
     if (this.elencoAccount.length > 0) {
-      void prefs
-        .setString('', MAIN_ACCOUNT, JSON.stringify(AccountModel.getListMap(this.elencoAccount)))
-        .catch((e) => log('accounts save', e));
-      void prefs.setInt('', MAIN_ACCOUNT_SELEZIONATO, this.accountSelezionato.id).catch((e) => log('accounts selected id', e));
+      void prefs.scrivi(Preferenze.mainAccount, JSON.stringify(AccountModel.getListMap(this.elencoAccount)));
+      void prefs.scrivi(Preferenze.mainAccountSelezionato, this.accountSelezionato.id);
       this.accountSelezionato = AccountModel.clone(this.elencoAccount[0]);
     } else {
-      void prefs.setString('', MAIN_ACCOUNT, '').catch((e) => log('accounts save', e));
-      void prefs.setInt('', MAIN_ACCOUNT_SELEZIONATO, 0).catch((e) => log('accounts selected id', e));
+      void prefs.scrivi(Preferenze.mainAccount, '');
+      void prefs.scrivi(Preferenze.mainAccountSelezionato, 0);
       this.accountSelezionato = new AccountModel();
     }
     if (rimosso) {
@@ -239,7 +233,7 @@ export class AccountStateObs extends Obs {
 
   /** Selects a stored account and follows its topics. */
   async selezionatoSet(account: AccountModel): Promise<void> {
-    void new SharePrefs().setInt('', MAIN_ACCOUNT_SELEZIONATO, account.id).catch((e) => log('accounts selected id', e));
+    void new SharePrefs().scrivi(Preferenze.mainAccountSelezionato, account.id);
     this.accountSelezionato = AccountModel.clone(account);
     void NotificationService.subscribeToTopic(account.licenza, account.username);
     this.refresh();

@@ -4,12 +4,12 @@ import { apriOverlay } from '../../dialogs/dialog_host';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { condivisione } from '../../platform/condivisione';
 import { linkEsterno } from '../../platform/link_esterno';
-import { chiaveNotificheViste } from '../../states/home/servizi_state';
 import { Colori } from '../../theme/colors';
 import { log } from '../../utility/log';
 import { SharePrefs } from '../../utility/my_share_preferences_state';
 import { ImpostazioniAttivita } from '../home/impostazioni_attivita';
 import { accountStateObs } from '../login/login_account_state';
+import { Preferenze } from '../../utility/preferenze_chiavi';
 import { formatoData } from '../orari/orari_formato';
 import { pezziMessaggio, type Pezzo } from './notifiche_link';
 import { conGiorni, leggiNotifiche, type NotificheRicevuteModel } from './notifiche_ricevute_model';
@@ -22,7 +22,7 @@ export const PRESSIONE_LUNGA_MS = 500;
 /** Records the server's notification count as seen by the selected account. */
 export async function notificheViste(): Promise<void> {
   const a = accountStateObs.accountSelezionato;
-  await new SharePrefs().setInt(a.licenza, chiaveNotificheViste(a.prefisso, a.username), ImpostazioniAttivita.notificheCount);
+  await new SharePrefs().scrivi(Preferenze.notificheViste(a.licenza, a.prefisso, a.username), ImpostazioniAttivita.notificheCount);
   ImpostazioniAttivita.notificheVisteSet();
 }
 

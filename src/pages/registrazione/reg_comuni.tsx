@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
+import { BuildSettings } from '../../config/build_settings';
 import { Global } from '../../globals/global';
+import { linguaStateObs } from '../../states/home/lingua_state';
 import { navigator, type ArgomentoRotta, type NomeRotta } from '../../utility/navigator';
 import { sleep } from '../../utility/sleep';
 
@@ -44,4 +46,10 @@ export function chiudiEApri<N extends NomeRotta>(nome: N, ...argomento: Argoment
     for (let i = 0; i < 50 && typeof window !== 'undefined' && window.location.href === prima; i++) await sleep(20);
     void navigator.push(nome, ...argomento);
   })();
+}
+
+/** The terms or privacy page of the web site in the current language. */
+export function paginaSito(nome: 'termini' | 'privacy'): string {
+  const it = linguaStateObs.locale.startsWith('it');
+  return `${BuildSettings.sitoWebUrl}/${nome}${it ? '' : '-en'}`;
 }

@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { CaricamentoWidget } from '../../caricamento/caricamento_widget';
-import { BuildSettings } from '../../config/build_settings';
 import { dialogConferma } from '../../dialogs/dialog_conferma';
 import { dialogMessaggio } from '../../dialogs/dialog_messaggio';
 import { dialogRequestEditor } from '../../dialogs/dialog_request_editor';
@@ -18,19 +17,13 @@ import { useObs } from '../../utility/obs';
 import { sleep } from '../../utility/sleep';
 import { MyCheckBox } from '../../widget/my_checkbox';
 import { MyTextField } from '../../widget/my_textField';
-import { VETRINA_APERTA } from '../home/home_init';
 import { AccountModel } from '../login/login_account_model';
 import { accountStateObs } from '../login/login_account_state';
 import { RepoLogin, senzaBarre } from '../login/login_repo';
-import { useChiusuraInBackground, useIndietroBloccato } from './reg_comuni';
+import { paginaSito, useChiusuraInBackground, useIndietroBloccato } from './reg_comuni';
 import { attivitaTmpSet, regStateObs } from './reg_state';
 import './registrazione.css';
-
-/** The terms or privacy page of the web site in the current language. */
-function paginaSito(nome: 'termini' | 'privacy'): string {
-  const it = linguaStateObs.locale.startsWith('it');
-  return `${BuildSettings.sitoWebUrl}/${nome}${it ? '' : '-en'}`;
-}
+import { Preferenze } from '../../utility/preferenze_chiavi';
 
 /** Prepares the account being logged in from the chosen business, without notifying. */
 export function preparaAccount(): void {
@@ -97,7 +90,7 @@ export async function checkLicenza(aperta: () => boolean, chiudi: () => void): P
   void accountStateObs.get().catch((e) => log('log-in reload', e));
   regStateObs.reset();
   regStateObs.openSet(false);
-  void new SharePrefs().setString(daSalvare.licenza, VETRINA_APERTA, dataOraLocaleTesto(new Date())).catch((e) => log('log-in showcase stamp', e));
+  void new SharePrefs().scrivi(Preferenze.vetrinaAperta(daSalvare.licenza), dataOraLocaleTesto(new Date()));
   void attivitaTmpSet(undefined);
   await sleep(2000);
   if (aperta()) chiudi();

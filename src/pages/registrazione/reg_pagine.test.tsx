@@ -18,7 +18,8 @@ import { RepoLogin } from '../login/login_repo';
 import { RegEsistentePage } from './reg_esistente_page';
 import { RegSelezionatoPage } from './reg_selezionato_page';
 import { RegStartPage } from './reg_start_pgae';
-import { ATTIVITA_TMP, regStateObs } from './reg_state';
+import { regStateObs } from './reg_state';
+import { Preferenze } from '../../utility/preferenze_chiavi';
 
 setupIonicReact({ mode: 'md', animated: false });
 
@@ -114,8 +115,8 @@ describe('selected-business page', () => {
     expect(accountStateObs.accountSelezionato).toMatchObject({ demo: true, licenza: 'LIC0000001', username: '999999999999', password: '999999999999' });
     expect(forza).toHaveBeenCalledOnce();
     expect(navigator.pop).toHaveBeenCalledOnce();
-    await waitFor(() => expect(prefs.dati.get(ATTIVITA_TMP)).toBeDefined());
-    const salvato = JSON.parse(JSON.parse(prefs.dati.get(ATTIVITA_TMP)!) as string) as Record<string, unknown>;
+    await waitFor(() => expect(prefs.dati.get(Preferenze.attivitaTmp.salvata)).toBeDefined());
+    const salvato = JSON.parse(JSON.parse(prefs.dati.get(Preferenze.attivitaTmp.salvata)!) as string) as Record<string, unknown>;
     expect(salvato).toMatchObject({ Key: 'LIC0000001', Nome: 'Salone Demo', Lat: 45.9 });
     expect(regStateObs.open).toBe(true);
   });
