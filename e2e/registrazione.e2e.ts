@@ -186,10 +186,8 @@ describe('account switcher', () => {
     await expect
       .poll(async () => (await devserver.registro()).some((r) => r.nome === 'InitGet' && r.username === 'giulia.bianchi' && r.passwordValida))
       .toBe(true);
-    // The other business opens its showcase once a day; until that page is built the home shows, with its bars.
-    await page.locator('[data-testid="home-page"][data-tipo="home"]').waitFor();
-    await page.getByTestId('home-top-bar').waitFor();
-    await page.getByTestId('home-bottom-bar').waitFor();
+    // The other business opens its showcase once a day, in place of the home.
+    await page.getByTestId('vetrina-page').waitFor({ state: 'attached' });
     await context.close();
   });
 });

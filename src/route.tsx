@@ -1,5 +1,6 @@
 import { lazy, type ComponentType, type ReactNode } from 'react';
 import type { ColonneModel } from './pages/colonne/colonne_model';
+import type { BrowserPageArguments } from './pages/pagamenti/browser_page';
 import { HomePage } from './pages/home/home_page';
 import type { LoginPageArguments } from './pages/login/login_account_list_widget';
 import type { AttivitaModel } from './pages/login/login_attivita_model';
@@ -66,9 +67,11 @@ export const tabellaRotte = {
   '/home/impostazioni_page': rotta(() => import('./pages/impostazioni/impostazioni_page'), (m) => <m.ImpostazioniPage />),
   '/home/impostazioni_generali_page': senzaPagina(),
   '/home/impostazioni_amico_page': senzaPagina(),
-  '/home/vetrina_page': senzaPagina<boolean>(),
+  '/home/vetrina_page': rotta(() => import('./pages/vetrina/vetrina_page'), (m, a?: boolean) => <m.VetrinaRotta daMenu={a === true} />),
   '/impostazioni/buoni_page': senzaPagina(),
   '/pagamenti/pagamenti_page': senzaPagina(),
+  '/pagamenti/carta_page': senzaPagina(),
+  '/main/browser_page': rotta(() => import('./pages/pagamenti/browser_page'), (m, a?: BrowserPageArguments) => <m.BrowserRotta argomento={a} />),
   '/home/vetrina_web_page': senzaPagina(),
   '/login/attivita_list_page': rotta(() => import('./pages/login/login_attivita_list_page'), (m, a?: AttivitaModel[]) => <m.AttivitaListPage elencoAttivitaPagina={a ?? []} />),
   '/main/login_page': senzaPagina<LoginPageArguments>(),

@@ -9,8 +9,10 @@ import { testiHomeSchermata } from './testi/home_schermata';
 import { testiServizi } from './testi/servizi';
 import { testiShop } from './testi/shop';
 import { testiPagamenti } from './testi/pagamenti';
+import { testiPrenota } from './testi/prenota';
 import { testiNotificheRicevute } from './testi/notifiche_ricevute';
 import { testiImpostazioni } from './testi/impostazioni';
+import { testiVetrina } from './testi/vetrina';
 import type { Testo } from './testo';
 
 // Each feature keeps its texts in a module of its own under testi/.
@@ -25,8 +27,10 @@ const tutti = {
   ...testiDialoghi,
   ...testiShop,
   ...testiPagamenti,
+  ...testiPrenota,
   ...testiNotificheRicevute,
   ...testiImpostazioni,
+  ...testiVetrina,
 };
 
 export type Chiave = keyof typeof tutti;

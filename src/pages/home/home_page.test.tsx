@@ -74,12 +74,6 @@ describe('home frame', () => {
     for (const id of assenti) expect(screen.queryByTestId(id)).toBeNull();
   });
 
-  it('asked for the showcase, which is not built yet, the home shows its schedule and bars', () => {
-    render(<HomePage />);
-    act(() => homeStateObs.tipoSet('vetrina'));
-    for (const id of ['home-top-bar', 'home-tab-orari', 'home-bottom-bar']) expect(screen.getByTestId(id)).toBeInTheDocument();
-  });
-
   it('a tab button switches the view, highlights itself and resets the idle counter', () => {
     render(<HomePage />);
     HomePolling.contatoreRichieste = 60;

@@ -21,9 +21,8 @@ export class HomeStateObs extends Obs {
     this.refresh();
   }
 
-  /** The showcase pages are not built yet: asked for the showcase, the home shows its ordinary content. */
   tipoSet(tipo: HomeTipo): void {
-    this.tipo = tipo === 'vetrina' ? 'home' : tipo;
+    this.tipo = tipo;
     this.refresh();
   }
 }

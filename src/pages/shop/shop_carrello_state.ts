@@ -21,6 +21,12 @@ export class CarrelloStateObs extends Obs {
   categorieVisibili: CategorieModel[] = [];
   categoriaSelezionata = new CategorieModel();
 
+  /** The category being browsed; `avvisa` draws its readers again. */
+  categoriaSelezionataSet(c: CategorieModel, avvisa: boolean): void {
+    this.categoriaSelezionata = c;
+    if (avvisa) this.refresh();
+  }
+
   /** The business whose saved cart the lines are; every save goes there. */
   private licenza = '';
   /** Bumped when the business changes, so that work begun for the previous one drops its results. */

@@ -39,7 +39,7 @@ export function ShopWidget() {
   }, []);
 
   const categoriaGo = (c: CategorieModel) => {
-    s.categoriaSelezionata = c;
+    s.categoriaSelezionataSet(c, false);
     setPagina(1);
     // The title follows the page, not the subcategories opened inside it.
     setTitolo(c.nome !== '' ? c.nome : undefined);

@@ -18,8 +18,7 @@ export function ShopProdottiWidget() {
     if (voce.isSottoCategoria) {
       const c = s.elencoCategorie.find((x) => x.id === voce.id);
       if (c) {
-        s.categoriaSelezionata = c;
-        s.refresh();
+        s.categoriaSelezionataSet(c, true);
       }
       return;
     }
