@@ -68,7 +68,7 @@ export const tabellaRotte = {
   '/home/impostazioni_generali_page': senzaPagina(),
   '/home/impostazioni_amico_page': senzaPagina(),
   '/home/vetrina_page': rotta(() => import('./pages/vetrina/vetrina_page'), (m, a?: boolean) => <m.VetrinaRotta daMenu={a === true} />),
-  '/impostazioni/buoni_page': senzaPagina(),
+  '/impostazioni/buoni_page': rotta(() => import('./parametri/buoni/buoni_page'), (m) => <m.BuoniPage />),
   '/pagamenti/pagamenti_page': senzaPagina(),
   '/pagamenti/carta_page': senzaPagina(),
   '/main/browser_page': rotta(() => import('./pages/pagamenti/browser_page'), (m, a?: BrowserPageArguments) => <m.BrowserRotta argomento={a} />),
