@@ -61,7 +61,7 @@ export const tabellaRotte = {
   '/home/impostazioni_generali_page': senzaPagina(),
   '/home/impostazioni_amico_page': senzaPagina(),
   '/home/vetrina_page': rotta(() => import('./pages/vetrina/vetrina_page'), (m, a?: boolean) => <m.VetrinaRotta daMenu={a === true} />),
-  '/impostazioni/buoni_page': senzaPagina(),
+  '/impostazioni/buoni_page': rotta(() => import('./parametri/buoni/buoni_page'), (m) => <m.BuoniPage />),
   '/pagamenti/pagamenti_page': rotta(() => import('./pages/pagamenti/pagamenti_page'), (m) => <m.PagamentiPage />),
   '/pagamenti/carta_page': rotta(() => import('./pages/pagamenti/pagamenti_carta_page'), (m) => <m.PagamentiCartaPage />),
   '/pagamenti/pagamenti_elenco_page': rotta(() => import('./pages/pagamenti/pagamenti_elenco_page'), (m, a?: ElencoPagamentiModel) => <m.PagamentiElencoRotta argomento={a} />),

@@ -14,6 +14,7 @@ import { testiPrenota } from './testi/prenota';
 import { testiNotificheRicevute } from './testi/notifiche_ricevute';
 import { testiImpostazioni } from './testi/impostazioni';
 import { testiVetrina } from './testi/vetrina';
+import { testiBuoni } from './testi/buoni';
 import type { Testo } from './testo';
 
 // Each feature keeps its texts in a module of its own under testi/.
@@ -33,6 +34,7 @@ const tutti = {
   ...testiNotificheRicevute,
   ...testiImpostazioni,
   ...testiVetrina,
+  ...testiBuoni,
 };
 
 export type Chiave = keyof typeof tutti;

@@ -9,6 +9,7 @@ import { registrazione } from './registrazione';
 import { shop } from './shop';
 import { accountNuovo } from './account_nuovo';
 import { impostazioni } from './impostazioni';
+import { buoni } from './buoni';
 
 // Every command family the server answers.
 registra(generale);
@@ -21,3 +22,4 @@ registra(registrazione);
 registra(shop);
 registra(accountNuovo);
 registra(impostazioni);
+registra(buoni);
