@@ -54,3 +54,22 @@ describe('vouchers', () => {
     ]);
   });
 });
+
+describe('friend referral', () => {
+  it('creates a friend code and copies the invitation with it', async () => {
+    const { context, page } = await apri(browser, { preferenze: preferenzeAccount() });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await voce(page, 'Porta un amico');
+    const p = page.getByTestId('amici-page');
+    await expect.poll(() => p.getByTestId('amici-codice').textContent()).toMatch(/^[1-9]\d*$/);
+    const codice = await p.getByTestId('amici-codice').textContent();
+    await p.getByText(/^Per ogni amico/).waitFor();
+    await p.getByTestId('amici-nessuno').waitFor();
+    await p.getByTestId('amici-copia').click();
+    await p.getByTestId('amici-copiato').waitFor();
+    const copiato = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copiato).toBe(`Ciao, clicca su questo link per scaricare Salone, inserisci il codice attività: 100001 e usa il codice amico: ${codice}. https://example.com/app`);
+    const nomi = (await devserver.registro()).map((r) => r.nome).filter((n) => /Amic/.test(n));
+    expect(nomi).toEqual(['CreaCodiceAmico', 'PresentaAmiciCondizioniGet']);
+  });
+});

@@ -10,6 +10,7 @@ import { shop } from './shop';
 import { accountNuovo } from './account_nuovo';
 import { impostazioni } from './impostazioni';
 import { buoni } from './buoni';
+import { presentaAmici } from './presenta_amici';
 
 // Every command family the server answers.
 registra(generale);
@@ -23,3 +24,4 @@ registra(shop);
 registra(accountNuovo);
 registra(impostazioni);
 registra(buoni);
+registra(presentaAmici);
