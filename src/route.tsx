@@ -1,5 +1,6 @@
 import { lazy, type ComponentType, type ReactNode } from 'react';
 import type { ColonneModel } from './pages/colonne/colonne_model';
+import type { OrariModel } from './models/home_models/home_orari_cella_model';
 import type { BrowserPageArguments } from './pages/pagamenti/browser_page';
 import { HomePage } from './pages/home/home_page';
 import type { LoginPageArguments } from './pages/login/login_account_list_widget';
@@ -63,6 +64,7 @@ export const tabellaRotte = {
   '/impostazioni/buoni_page': senzaPagina(),
   '/pagamenti/pagamenti_page': senzaPagina(),
   '/pagamenti/carta_page': senzaPagina(),
+  '/home/prenota_manuale_page': rotta(() => import('./pages/prenota/prenota_manuale_page'), (m, a?: OrariModel) => <m.PrenotaManualeRotta argomento={a} />),
   '/main/browser_page': rotta(() => import('./pages/pagamenti/browser_page'), (m, a?: BrowserPageArguments) => <m.BrowserRotta argomento={a} />),
   '/home/vetrina_web_page': senzaPagina(),
   '/login/attivita_list_page': rotta(() => import('./pages/login/login_attivita_list_page'), (m, a?: AttivitaModel[]) => <m.AttivitaListPage elencoAttivitaPagina={a ?? []} />),
