@@ -9,6 +9,8 @@ import { registrazione } from './registrazione';
 import { shop } from './shop';
 import { accountNuovo } from './account_nuovo';
 import { impostazioni } from './impostazioni';
+import { buoni } from './buoni';
+import { presentaAmici } from './presenta_amici';
 
 // Every command family the server answers.
 registra(generale);
@@ -21,3 +23,5 @@ registra(registrazione);
 registra(shop);
 registra(accountNuovo);
 registra(impostazioni);
+registra(buoni);
+registra(presentaAmici);
