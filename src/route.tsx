@@ -43,9 +43,17 @@ function rotta<M, A = undefined>(importa: () => Promise<M>, crea: (m: M, argomen
 /** The home, the first screen, is part of the app's first load. */
 const casa = { Pagina: HomePage, carica: () => Promise.resolve() };
 
-/** A name whose page is not part of the app yet: it shows the home, as any name without a page does. */
+/** Entries of names whose page is not part of the app yet. */
+const inAttesa = new Set<Rotta<unknown>>();
+
+/**
+ * A name whose page is not part of the app yet: the navigator opens nothing
+ * for it, and its address alone shows the home, as any name without a page does.
+ */
 function senzaPagina<A = undefined>(): Rotta<A> {
-  return casa;
+  const r: Rotta<A> = { Pagina: HomePage, carica: () => Promise.resolve() };
+  inAttesa.add(r as Rotta<unknown>);
+  return r;
 }
 
 /**
@@ -94,6 +102,12 @@ const voce = (nome: string): Rotta<unknown> | undefined =>
 export function generateRoute(nome: string, argomento: unknown): ReactNode {
   const r = voce(nome);
   return r ? <r.Pagina argomento={argomento} /> : <HomePage />;
+}
+
+/** True when the name has a page built. */
+export function rottaPronta(nome: string): boolean {
+  const r = voce(nome);
+  return r !== undefined && !inAttesa.has(r);
 }
 
 /** Loads the code of the page for a name, so that it is ready when it opens; never fails. */
