@@ -67,7 +67,7 @@ export const tabellaRotte = {
   '/home/servizi_dettagli_page': rotta(() => import('./pages/servizi/servizi_dettagli_page'), (m, a?: ServiziModel) => <m.ServiziDettagliRotta argomento={a} />),
   '/home/operatori_dettagli_page': rotta(() => import('./pages/operatori/operatori_dettagli_page'), (m, a?: ColonneModel) => <m.OperatoriDettagliRotta argomento={a} />),
   '/home/impostazioni_page': rotta(() => import('./pages/impostazioni/impostazioni_page'), (m) => <m.ImpostazioniPage />),
-  '/home/impostazioni_generali_page': senzaPagina(),
+  '/home/impostazioni_generali_page': rotta(() => import('./pages/impostazioni/generali/impostazioni_generali_page'), (m) => <m.ImpostazioniGeneraliPage />),
   '/home/impostazioni_amico_page': rotta(() => import('./pages/impostazioni/presenta_amici/impostazioni_amico_page'), (m) => <m.ImpostazioniAmicoPage />),
   '/home/vetrina_page': rotta(() => import('./pages/vetrina/vetrina_page'), (m, a?: boolean) => <m.VetrinaRotta daMenu={a === true} />),
   '/impostazioni/buoni_page': rotta(() => import('./parametri/buoni/buoni_page'), (m) => <m.BuoniPage />),
