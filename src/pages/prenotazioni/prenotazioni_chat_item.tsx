@@ -33,6 +33,10 @@ export async function inviaChat(prenotazione: OrariModel, messaggio: string, dat
   }
 }
 
+// The chat whose button opened the chats: only its field takes the focus, so the
+// carousel stays on that card.
+let chatDaAprire: OrariModel | undefined;
+
 function Giorno({ data }: { data: Date }) {
   const t = AppLocalizations.of();
   const quale = intestazioneGiorno(data, new Date());
@@ -45,13 +49,14 @@ function Giorno({ data }: { data: Date }) {
 }
 
 function Conversazione({ messaggi }: { messaggi: readonly ChatModel[] }) {
-  const fine = useRef<HTMLDivElement>(null);
-  // The newest message is in view; older ones scroll back.
+  const lista = useRef<HTMLDivElement>(null);
+  // The newest message is in view; older ones scroll back. Only the conversation scrolls, never the carousel around it.
   useLayoutEffect(() => {
-    fine.current?.scrollIntoView?.({ block: 'end' });
+    const l = lista.current;
+    if (l) l.scrollTop = l.scrollHeight;
   }, [messaggi.length]);
   return (
-    <div className="chat-conversazione" data-testid="chat-conversazione" style={{ background: Colori.grigio.sfondo }}>
+    <div ref={lista} className="chat-conversazione" data-testid="chat-conversazione" style={{ background: Colori.grigio.sfondo }}>
       {chatConGiorni(messaggi).map((v, i) =>
         v.tipo === 'giorno' ? (
           <Giorno key={i} data={v.data} />
@@ -66,7 +71,6 @@ function Conversazione({ messaggi }: { messaggi: readonly ChatModel[] }) {
           </div>
         ),
       )}
-      <div ref={fine} />
     </div>
   );
 }
@@ -101,8 +105,13 @@ export function PrentoazioneChatWidget({ prenotazione }: { prenotazione: OrariMo
     };
   }, []);
 
+  // The keyboard opens as soon as the field is built; the carousel must not scroll to it.
+  useEffect(() => {
+    if (aperta && chatDaAprire === prenotazione) campo.current?.focus({ preventScroll: true });
+  }, [aperta, prenotazione]);
+
   const apri = () => {
-    campo.current?.focus();
+    chatDaAprire = prenotazione;
     void sleep(100).then(() => prenotazioniStateObs.chatApertaSet(!prenotazioniStateObs.chatAperta));
   };
   const chiudi = () => {
@@ -155,7 +164,6 @@ export function PrentoazioneChatWidget({ prenotazione }: { prenotazione: OrariMo
       <div className="chat-campo" style={{ background: Colori.blu.pastello }}>
         <input
           ref={campo}
-          autoFocus
           type="text"
           enterKeyHint="send"
           value={testo}

@@ -35,11 +35,11 @@ function PuntiFidelity({ p }: { p: OrariModel }) {
   const punti = puntiFidelity(p.ti === null ? 0 : serviziStateObs.prezzoFromId(p.ti), ImpostazioniAttivita.scontoPagamento, valore);
   return (
     <button type="button" className="pnz-cuore" data-testid="pnz-fidelity" aria-label={t.fidTitolo} onClick={apriFidelityPage}>
-      <Icona percorso="assets/images/cuore.svg" larghezza={40} colore={Colori.blu.accento} />
+      <Icona percorso="assets/images/cuore.svg" larghezza={40} colore="#fff" />
       {p.premio ? (
-        <span className="pnz-cuore-testo pnz-cuore-premio">{t.prenPremio}</span>
+        <span className="pnz-cuore-testo pnz-cuore-premio" style={{ color: Colori.blu.accento }}>{t.prenPremio}</span>
       ) : (
-        <span className="pnz-cuore-testo">
+        <span className="pnz-cuore-testo" style={{ color: Colori.blu.accento }}>
           <b>{punti}</b>
           <small>{t.prenPunti}</small>
         </span>
