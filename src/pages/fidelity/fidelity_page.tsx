@@ -1,7 +1,9 @@
+import { IonPage } from '@ionic/react';
 import { apriOverlay } from '../../dialogs/dialog_host';
 import { Global } from '../../globals/global';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { Colori } from '../../theme/colors';
+import { navigator } from '../../utility/navigator';
 import { formatoData } from '../orari/orari_formato';
 import { ImpostazioniAttivita } from '../home/impostazioni_attivita';
 import { RepoFidelity, type SezioneTorta } from './fidelity_repo';
@@ -97,4 +99,15 @@ export function apriFidelityPage(): void {
     etichetta: AppLocalizations.of().fidTitolo,
     contenuto: (chiudi) => <FidelityPage chiudi={() => chiudi()} />,
   });
+}
+
+/** The loyalty page reached by its route name, as a page of its own. */
+export function FidelityRotta() {
+  return (
+    <IonPage>
+      <div style={{ height: '100%', background: Colori.bianco.colore }}>
+        <FidelityPage chiudi={() => navigator.pop()} />
+      </div>
+    </IonPage>
+  );
 }
