@@ -11,6 +11,8 @@ import { FidelityModel } from '../fidelity/fidelity_model';
 import { homeStateObs } from '../home/home_state';
 import { ImpostazioniAttivita } from '../home/impostazioni_attivita';
 import { PrenotazioniPage } from './prenotazioni_page';
+import { SaldoRequest } from './prenotazioni_saldo_request';
+import { indicePrenotazioneNuova } from './prenotazioni_widget';
 import { prenotazioniStateObs } from './prenotazioni_state';
 
 const mocks = vi.hoisted(() => ({
@@ -163,6 +165,19 @@ describe('a booking card', () => {
     if (punti) expect(badge).toHaveTextContent(punti);
   });
 
+  it('fast taps on "Paga saldo" ask and charge once', async () => {
+    let si!: (v: boolean) => void;
+    const conferma = vi.spyOn(SaldoRequest, 'conferma').mockReturnValue(new Promise<boolean>((r) => (si = r)));
+    const saldo = vi.spyOn(SaldoRequest, 'effettuaSaldo').mockResolvedValue();
+    mostra([prenotazione({ pgt: 4500, pge: 1000 })], []);
+    const pulsante = screen.getByRole('button', { name: /Paga saldo/ });
+    fireEvent.click(pulsante);
+    fireEvent.click(pulsante);
+    await act(async () => si(true));
+    expect(conferma).toHaveBeenCalledTimes(1);
+    expect(saldo).toHaveBeenCalledTimes(1);
+  });
+
   it('no loyalty badge while the programme is off', () => {
     mostra([prenotazione()], []);
     expect(screen.queryByTestId('pnz-fidelity')).toBeNull();
@@ -218,5 +233,25 @@ describe('the chat', () => {
     prenotazioniStateObs.chatAperta = true;
     mostra([prenotazione()], []).unmount();
     expect(prenotazioniStateObs.chatAperta).toBe(false);
+  });
+});
+
+describe('the booking just made', () => {
+  const b = (orario: string, pa: string) => Object.assign(new OrariModel(), { orario, pa });
+  it.each([
+    ['matches time and operator', [b('0503251000', 'Anna'), b('0503251000', 'Luca')], 1],
+    ['the last of several matches wins', [b('0503251000', 'Luca'), b('0503251000', 'Luca')], 1],
+    ['no match', [b('0503251030', 'Luca')], undefined],
+  ])('%s', (_, elenco, indice) => {
+    expect(indicePrenotazioneNuova(elenco, b('0503251000', 'Luca'))).toBe(indice);
+  });
+
+  it('is consumed by the carousel even when no booking matches', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    homeStateObs.prenotazioneNuova = prenotazione({ orario: '0101251000' });
+    mostra([prenotazione()], []);
+    await act(async () => vi.advanceTimersByTime(100));
+    expect(homeStateObs.prenotazioneNuova).toBeUndefined();
+    vi.useRealTimers();
   });
 });
