@@ -6,6 +6,8 @@ import { testiHome } from './testi/home';
 import { testiHomeControlli } from './testi/home_controlli';
 import { testiHomeSchermata } from './testi/home_schermata';
 import { testiServizi } from './testi/servizi';
+import { testiLicenzeAssociate } from './testi/licenze_associate';
+import { testiProfilo } from './testi/profilo';
 import type { Testo } from './testo';
 
 // Each feature keeps its texts in a module of its own under testi/.
@@ -17,6 +19,8 @@ const tutti = {
   ...testiServizi,
   ...testiHomeSchermata,
   ...testiDialoghi,
+  ...testiLicenzeAssociate,
+  ...testiProfilo,
 };
 
 export type Chiave = keyof typeof tutti;

@@ -5,6 +5,7 @@ import { prenotazioni } from './prenotazioni';
 import { generale } from './generale';
 import { profilo } from './profilo';
 import { registrazione } from './registrazione';
+import { clienti } from './cliente';
 
 // Every command family the server answers.
 registra(generale);
@@ -13,3 +14,4 @@ registra(avvio);
 registra(orari);
 registra(prenotazioni);
 registra(registrazione);
+registra(clienti);

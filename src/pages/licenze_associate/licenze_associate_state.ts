@@ -5,9 +5,22 @@ import type { LicenzeAssociateModel } from './licenze_associate_model';
 
 export const chiaveEscludiNotifiche = (key: string): string => `licenzeAssociate_EscludiNotifiche_${key}`;
 
+/** The push topics of the stored accounts, handed to this store at start-up. */
+export interface ArgomentiAccount {
+  /** The stored accounts, in their stored order. */
+  elenco(): readonly { licenza: string; username: string }[];
+  segui(licenza: string, username: string): Promise<void>;
+  lascia(licenza: string, username: string): Promise<void>;
+}
+
 /** The businesses associated with the current one, as the last start-up sent them; never stored. */
 export class LicenzeAssociateStateObs extends Obs {
   elencoLicenze: LicenzeAssociateModel[] = [];
+  private argomenti: ArgomentiAccount | undefined;
+
+  argomentiSet(a: ArgomentiAccount): void {
+    this.argomenti = a;
+  }
 
   /** Replaces the list at once; the exclusion flags follow, one preference read after the other. */
   async set(elenco: LicenzeAssociateModel[]): Promise<void> {
@@ -30,6 +43,27 @@ export class LicenzeAssociateStateObs extends Obs {
 
   notificheEsclusaGet(key: string): boolean {
     return this.elencoLicenze.find((l) => l.key === key)?.notificheEscluse ?? false;
+  }
+
+  /**
+   * Turns the push messages of an associated business off (true) or back on
+   * (false) on this device. Its topics change for every stored account that
+   * belongs to a business of the list, always with the chosen business's key.
+   */
+  notificheEsclusaSet(escluso: boolean, licenza: LicenzeAssociateModel): void {
+    const l = this.elencoLicenze.find((x) => x.key === licenza.key);
+    if (!l) return;
+    l.notificheEscluse = escluso;
+    void new SharePrefs().setBool('', chiaveEscludiNotifiche(l.key), escluso).catch((e) => log('licenze associate flag store', e));
+    const argomenti = this.argomenti;
+    if (!argomenti) return;
+    for (const e of this.elencoLicenze) {
+      for (const a of argomenti.elenco()) {
+        if (a.licenza !== e.key) continue;
+        const passo = escluso ? argomenti.lascia(l.key, a.username) : argomenti.segui(l.key, a.username);
+        void passo.catch((err) => log('licenze associate topics', err));
+      }
+    }
   }
 }
 
