@@ -6,10 +6,17 @@ export interface HttpReply {
   text: string;
 }
 
+/** Why a request got no reply: it ran out of time, or the server could not be reached. */
+export class ErroreHttp extends Error {
+  constructor(readonly tipo: 'timeout' | 'connessione') {
+    super(tipo);
+  }
+}
+
 /**
  * HTTP with a time-out per request. A phone uses the native client, so the
- * browser's cross-origin rules do not apply there. Every failure (network,
- * time-out) is thrown; the command layer turns it into its empty reply.
+ * browser's cross-origin rules do not apply there. Every failure is thrown as
+ * an `ErroreHttp`; the command layer turns it into its empty reply.
  */
 export interface HttpPort {
   get(url: string, timeoutMs: number): Promise<HttpReply>;
@@ -22,6 +29,8 @@ async function fetchWithTimeout(url: string, init: RequestInit, timeoutMs: numbe
   try {
     const res = await fetch(url, { ...init, signal: ctrl.signal, cache: 'no-store' });
     return { status: res.status, text: await res.text() };
+  } catch {
+    throw new ErroreHttp(ctrl.signal.aborted ? 'timeout' : 'connessione');
   } finally {
     clearTimeout(timer);
   }
@@ -33,17 +42,23 @@ export const webHttp: HttpPort = {
     fetchWithTimeout(url, { method: 'POST', body: typeof body === 'string' ? body : new Blob([body as BlobPart]) }, timeoutMs),
 };
 
+/** The native clients report their own time-outs ("Read timed out", "The request timed out.") as a plain error. */
+function tipoNativo(e: unknown): 'timeout' | 'connessione' {
+  const testo = e instanceof Error ? e.message : String(e);
+  return /timed? ?out/i.test(testo) ? 'timeout' : 'connessione';
+}
+
 function withDeadline<T>(p: Promise<T>, timeoutMs: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('timeout')), timeoutMs);
+    const timer = setTimeout(() => reject(new ErroreHttp('timeout')), timeoutMs);
     p.then(
       (v) => {
         clearTimeout(timer);
         resolve(v);
       },
-      (e) => {
+      (e: unknown) => {
         clearTimeout(timer);
-        reject(e);
+        reject(new ErroreHttp(tipoNativo(e)));
       },
     );
   });

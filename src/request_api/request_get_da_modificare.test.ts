@@ -10,6 +10,7 @@ import { setHttpPort, webHttp, type HttpPort } from '../platform/http';
 import { setPreferencesPort } from '../platform/preferences';
 import { memoryPreferences } from '../test/memory_preferences';
 import { SharePrefs } from '../utility/my_share_preferences_state';
+import { comando, conCredenziali } from './comando';
 import { RepoGet } from './request_get_da_modificare';
 import { RepoPost } from './request_post';
 
@@ -56,10 +57,10 @@ beforeEach(() => {
 
 describe('wire format of each command form', () => {
   it.each([
-    ['ordinary', () => RepoGet.request('OrariGet/', 5), 'LIC0000001/mario.rossi/Segreta1/OrariGet//'],
-    ['anonymous', () => RepoGet.requestAnonima('CercaClientiGet/rossi/'), '///CercaClientiGet/rossi//'],
-    ['pre-built', () => RepoGet.requestRegistrazione('L/u/p/ClienteAdd/x'), 'L/u/p/ClienteAdd/x/'],
-    ['explicit account', () => RepoGet.requestCheck('InitCheckGet/', 'LIC9', 'anna', 'pw'), 'LIC9/anna/pw/InitCheckGet//'],
+    ['ordinary', () => RepoGet.request(comando('OrariGet'), 5), 'LIC0000001/mario.rossi/Segreta1/OrariGet//'],
+    ['anonymous', () => RepoGet.requestAnonima(comando('CercaClientiGet', ['rossi'])), '///CercaClientiGet/rossi//'],
+    ['pre-built', () => RepoGet.requestRegistrazione(conCredenziali({ licenza: 'L', username: 'u', password: 'p' }, comando('ClienteAdd', ['x'], { ultimoAperto: true }))), 'L/u/p/ClienteAdd/x/'],
+    ['explicit account', () => RepoGet.requestCheck(comando('InitCheckGet'), 'LIC9', 'anna', 'pw'), 'LIC9/anna/pw/InitCheckGet//'],
   ])('%s form sends the exact payload', async (_, invia, atteso) => {
     conServer();
     await invia();
@@ -69,7 +70,7 @@ describe('wire format of each command form', () => {
   it('an upload carries the payload in the address and the bytes as the body', async () => {
     conServer();
     const corpo = new TextEncoder().encode(b64('{"a":1}'));
-    await RepoPost.request('ProfiloSet/', corpo);
+    await RepoPost.request(comando('ProfiloSet'), corpo);
     const payload = b64('LIC0000001/mario.rossi/Segreta1/ProfiloSet//');
     expect(filo).toEqual([{ metodo: 'POST', url: `http://127.0.0.1:${ds.port}/$1/0/${payload}`, body: b64('{"a":1}') }]);
     expect(ds.controllo.registro[0]).toMatchObject({ nome: 'ProfiloSet', upload: true, corpo: b64('{"a":1}'), passwordValida: true });
@@ -80,7 +81,7 @@ describe('replies', () => {
   it('a reply with status 500 and a base64 body is still the reply', async () => {
     conServer();
     ds.controllo.interventi.push({ comando: 'InitGet', risposta: 'SOSPESO', status: 500 });
-    expect(await RepoGet.request('InitGet/', 5)).toBe('SOSPESO');
+    expect(await RepoGet.request(comando('InitGet'), 5)).toBe('SOSPESO');
     expect(Global.serverModel.serverUrl).toBe('http://127.0.0.1');
   });
 
@@ -90,17 +91,50 @@ describe('replies', () => {
   ])('%s gives "" and clears the address', async (_, intervento) => {
     conServer();
     ds.controllo.interventi.push({ comando: 'InitGet', ...intervento });
-    expect(await RepoGet.request('InitGet/', 5)).toBe('');
+    expect(await RepoGet.request(comando('InitGet'), 5)).toBe('');
     expect(Global.serverModel.serverUrl).toBe('');
   });
 
   it('a failed upload keeps the address, and an upload before discovery gives ""', async () => {
-    expect(await RepoPost.request('ProfiloSet/', new Uint8Array())).toBe('');
+    expect(await RepoPost.request(comando('ProfiloSet'), new Uint8Array())).toBe('');
     expect(filo).toEqual([]);
     conServer();
     ds.controllo.interventi.push({ comando: 'ProfiloSet', corpoRotto: true });
-    expect(await RepoPost.request('ProfiloSet/', new Uint8Array())).toBe('');
+    expect(await RepoPost.request(comando('ProfiloSet'), new Uint8Array())).toBe('');
     expect(Global.serverModel.serverUrl).toBe('http://127.0.0.1');
+  });
+
+  it.each([
+    ['a reply', {}, { ok: true, testo: 'OK' }, 'http://127.0.0.1'],
+    ['a body that is not base64', { corpoRotto: true }, { ok: false, errore: 'illeggibile' }, ''],
+    ['a dropped connection', { chiudi: true }, { ok: false, errore: 'connessione' }, ''],
+    ['no reply in time', { ritardoMs: 1500 }, { ok: false, errore: 'timeout' }, ''],
+  ])('risposta tells %s from the others', async (_, intervento, atteso, url) => {
+    conServer();
+    ds.controllo.interventi.push({ comando: 'PrenotazioneDelete', risposta: 'OK', ...intervento });
+    expect(await RepoGet.risposta(comando('PrenotazioneDelete'), 1)).toEqual(atteso);
+    expect(Global.serverModel.serverUrl).toBe(url);
+  });
+
+  it.each([
+    ['a reply', {}, { ok: true, testo: 'OK' }],
+    ['a body that is not base64', { corpoRotto: true }, { ok: false, errore: 'illeggibile' }],
+    ['a dropped connection', { chiudi: true }, { ok: false, errore: 'connessione' }],
+  ])('an upload\'s risposta tells %s from the others', async (_, intervento, atteso) => {
+    conServer();
+    ds.controllo.interventi.push({ comando: 'ProfiloSet', risposta: 'OK', ...intervento });
+    expect(await RepoPost.risposta(comando('ProfiloSet'), new Uint8Array())).toEqual(atteso);
+    expect(Global.serverModel.serverUrl).toBe('http://127.0.0.1');
+  });
+
+  it('a port that cannot reach the server counts as no connection', async () => {
+    conServer();
+    setHttpPort({ get: () => Promise.reject(new Error('x')), post: () => Promise.reject(new TypeError('Failed to fetch')) });
+    try {
+      expect(await RepoGet.risposta(comando('OrariGet'), 5)).toEqual({ ok: false, errore: 'connessione' });
+    } finally {
+      setHttpPort(registra);
+    }
   });
 
   it.concurrent.each([
@@ -121,7 +155,7 @@ describe('replies', () => {
 
 describe('server discovery', () => {
   it('takes the first directory and reaches the server it names', async () => {
-    expect(JSON.parse(await RepoGet.request('SocialGet/', 5))).toMatchObject({ Nome: 'Salone Demo' });
+    expect(JSON.parse(await RepoGet.request(comando('SocialGet'), 5))).toMatchObject({ Nome: 'Salone Demo' });
     expect(filo.map((f) => f.url)).toEqual([`${ds.url}/dir1/server.json`, `http://127.0.0.1:${ds.port}/$1/0`]);
   });
 

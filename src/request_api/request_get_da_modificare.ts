@@ -5,9 +5,11 @@ import { accountStateObs } from '../pages/login/login_account_state';
 import { http } from '../platform/http';
 import { profiloStateObs } from '../profili/profili_state';
 import { linguaStateObs } from '../states/home/lingua_state';
-import { base64DaTesto, testoDaBase64 } from '../utility/base64';
+import { base64DaTesto } from '../utility/base64';
 import { sleep } from '../utility/sleep';
 import { SharePrefs } from '../utility/my_share_preferences_state';
+import { conCredenziali, type Comando, type Risposta } from './comando';
+import { decodifica, fallita } from './errore_risposta';
 
 export const TIPO_SERVER = 'tipoServer';
 export const PORTA_FALLBACK = 2807;
@@ -32,26 +34,37 @@ async function leggiDirectory(url: string, timeoutMs: number): Promise<ServerMod
   return s;
 }
 
-/** Sends one command and returns the reply text; every failure is "". */
+const testoO = (r: Risposta): string => (r.ok ? r.testo : '');
+
+/**
+ * Sends one command. `request` and its forms give the reply text, "" on any
+ * failure; `risposta` tells a reply from a time-out, a lost connection or an
+ * unreadable body, for the callers that must not take a failure for a reply.
+ */
 export class RepoGet {
-  static async request(command: string, seconds: number): Promise<string> {
-    const a = accountStateObs.accountSelezionato;
-    return RepoGet.invia(`${a.licenza}/${a.username}/${a.password}/${command}/`, seconds);
+  static async request(c: Comando, secondi: number): Promise<string> {
+    return testoO(await RepoGet.risposta(c, secondi));
   }
 
-  static requestAnonima(command: string): Promise<string> {
-    return RepoGet.invia(`///${command}/`, 5);
+  static risposta(c: Comando, secondi: number): Promise<Risposta> {
+    return RepoGet.invia(conCredenziali(accountStateObs.accountSelezionato, c), secondi);
   }
 
-  static requestRegistrazione(command: string): Promise<string> {
-    return RepoGet.invia(`${command}/`, 5);
+  static async requestAnonima(c: Comando): Promise<string> {
+    return testoO(await RepoGet.invia(`///${c}` as Comando, 5));
   }
 
-  static requestCheck(command: string, licenza: string, username: string, password: string): Promise<string> {
-    return RepoGet.invia(`${licenza}/${username}/${password}/${command}/`, 5);
+  /** `c` already carries its credential part (see `conCredenziali`). */
+  static async requestRegistrazione(c: Comando): Promise<string> {
+    return testoO(await RepoGet.invia(c, 5));
   }
 
-  private static async invia(payload: string, seconds: number): Promise<string> {
+  static async requestCheck(c: Comando, licenza: string, username: string, password: string): Promise<string> {
+    return testoO(await RepoGet.invia(conCredenziali({ licenza, username, password }, c), 5));
+  }
+
+  /** The payload is the command with its credential part, plus the final "/" the server expects. */
+  private static async invia(payload: Comando, secondi: number): Promise<Risposta> {
     let base: string;
     let path: string;
     try {
@@ -59,20 +72,20 @@ export class RepoGet {
       base = `${Global.serverModel.serverUrl}:${Global.serverModel.serverPorta}`;
       path = `$1/${linguaStateObs.linguaGet()}`;
     } catch {
-      return '';
+      return { ok: false, errore: 'connessione' };
     }
     try {
-      return await RepoGet.send(base, path, payload, seconds);
-    } catch {
+      return { ok: true, testo: await RepoGet.send(base, path, `${payload}/`, secondi) };
+    } catch (e) {
       Global.serverModel.serverUrl = '';
-      return '';
+      return fallita(e);
     }
   }
 
   /** Throws on any failure; the callers above turn it into "". */
   static async send(base: string, path: string, payload: string, seconds: number): Promise<string> {
     const r = await http().post(`${base}/${path}`, base64DaTesto(payload), seconds * 1000);
-    return testoDaBase64(r.text);
+    return decodifica(r.text);
   }
 
   /** Finds the business server: alternate server, first and second directory, then the fall-back. */

@@ -1,3 +1,4 @@
+import { comando } from '../../request_api/comando';
 import { RepoGet } from '../../request_api/request_get_da_modificare';
 import type { TipoCoda } from './coda_enum';
 
@@ -5,6 +6,6 @@ import type { TipoCoda } from './coda_enum';
 export class RepoCoda {
   /** Asks to be told when a place frees up on the column's day with its operator; the last field stands open. */
   static codaSet(colonna: { gi: string; pa: string }, periodo: TipoCoda, servizio: number): Promise<string> {
-    return RepoGet.request(`PrenotaSospesoAdd/${colonna.gi}/${periodo}/${servizio}/${colonna.pa}`, 5);
+    return RepoGet.request(comando('PrenotaSospesoAdd', [colonna.gi, periodo, servizio, colonna.pa], { ultimoAperto: true }), 5);
   }
 }

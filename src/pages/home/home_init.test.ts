@@ -161,6 +161,7 @@ describe('malformed replies', () => {
     ['a payment rule of 8', rispostaInit({ 20: '8' }), 0],
     ['field 4 not a number', rispostaInit({ 4: 'x' }), 0],
     ['loyalty data that is not JSON', rispostaInit({ 31: '{' }), 0],
+    ['a loyalty count written with a decimal point', rispostaInit({ 31: '{"FidelityPuntiBase":5.0,"FidelityValGiorno":[],"FidelityX2Giorno":[]}' }), 0],
     ['an associated business with a number for a name', rispostaInit({ 37: '[{"NomeLicenza":1}]' }), 0],
     ['"OK" alone', 'OK', 0],
   ])('%s: the start-up is not done, not counted, and is tried again', async (_, r, sconto) => {

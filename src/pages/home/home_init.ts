@@ -5,7 +5,7 @@ import { badge } from '../../platform/badge';
 import { serviziStateObs } from '../../states/home/servizi_state';
 import { Immagini } from '../../theme/images';
 import { data1900, dataOraLocaleTesto, leggiDataOraIso } from '../../utility/data_ora_locale';
-import { leggiJson, oggetto } from '../../utility/leggi_jsn';
+import { leggiJson } from '../../utility/leggi_jsn';
 import { log } from '../../utility/log';
 import { SharePrefs } from '../../utility/my_share_preferences_state';
 import { navigator } from '../../utility/navigator';
@@ -150,7 +150,7 @@ function leggiImpostazioni(f: readonly string[]): void {
   I.pagamentiAttivi = uno(f, 26);
   I.pagamentiTest = uno(f, 27);
   I.emailRicevute = campo(f, 30);
-  Global.fidelityImpostazioni = FidelityModel.fromJsn(oggetto(JSON.parse(campo(f, 31)), 'fidelity'));
+  Global.fidelityImpostazioni = FidelityModel.fromJsn(leggiJson(campo(f, 31)));
   I.presentaAmiciAttivo = uno(f, 33);
   I.codiceAmicoCliente = intero(f, 34);
   I.premiPresentaAmici = intero(f, 35);

@@ -13,7 +13,7 @@ import { ColonneModel } from '../colonne/colonne_model';
 import { FidelityModel } from '../fidelity/fidelity_model';
 import { AccountModel } from '../login/login_account_model';
 import { accountStateObs } from '../login/login_account_state';
-import { CodaModel } from '../prenotazioni/coda_model';
+import { CodaModel } from '../coda/coda_model';
 import { prenotazioniStateObs } from '../prenotazioni/prenotazioni_state';
 import { rispostaInit, rispostaOperatori, risposteLoop } from './fixture_avvio';
 import { statoInit } from './home_init';
@@ -165,6 +165,16 @@ describe('one poll', () => {
     risposte.PrenotazioniMobileGet = JSON.stringify([prenotazione('1203251000')]);
     await avviaEAttendi();
     expect(prenotazioniStateObs.elencoPrenotazioni[0].premio).toBe(false);
+  });
+
+  it.each([
+    ['a service index written with a decimal point', 'PrenotazioniMobileGet', '[{"Or":"1103251000","No":"P1","Ti":4.0,"Pa":"Anna","Sl":30}]'],
+    ['a queue period written with a decimal point', 'PrenotazioniSospeseMobileGet', '[{"Or":"140325","Pa":"Anna","Pe":1.0}]'],
+  ])('%s: the lists held before stay', async (_, comando, r) => {
+    const prima = [prenotazioniStateObs.elencoPrenotazioni, prenotazioniStateObs.elencoCoda];
+    risposte[comando] = r;
+    await avviaEAttendi();
+    expect([prenotazioniStateObs.elencoPrenotazioni, prenotazioniStateObs.elencoCoda]).toEqual(prima);
   });
 
   it.each([

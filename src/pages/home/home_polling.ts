@@ -1,12 +1,13 @@
 import { Global } from '../../globals/global';
 import { OrariModel } from '../../models/home_models/home_orari_cella_model';
 import { serviziStateObs } from '../../states/home/servizi_state';
+import { leggiJson } from '../../utility/leggi_jsn';
 import { log } from '../../utility/log';
 import { sleep } from '../../utility/sleep';
 import { colonneOrariStateObs } from '../colonne/colonne_state';
 import { accountStateObs } from '../login/login_account_state';
 import { RepoOrari } from '../orari/orari_repo';
-import { CodaModel } from '../prenotazioni/coda_model';
+import { CodaModel } from '../coda/coda_model';
 import { RepoPrenota } from '../prenotazioni/prenota_repo';
 import { prenotazioniStateObs } from '../prenotazioni/prenotazioni_state';
 import { homeInit } from './home_init';
@@ -19,7 +20,8 @@ export const ATTESA_NORMALE = 50;
 export const ATTESA_INIT = 10;
 
 function lista(reply: string): unknown[] {
-  const l: unknown = JSON.parse(reply);
+  // Strict numbers: a whole number written 4.0 where an integer is due fails the list.
+  const l: unknown = leggiJson(reply);
   if (!Array.isArray(l)) throw new TypeError('not a list');
   return l;
 }

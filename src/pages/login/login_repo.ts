@@ -1,4 +1,5 @@
 import { Global } from '../../globals/global';
+import { comando } from '../../request_api/comando';
 import { RepoGet } from '../../request_api/request_get_da_modificare';
 import { decimaleTesto } from '../../utility/numero_testo';
 import { initVersione } from '../orari/orari_repo';
@@ -13,29 +14,24 @@ export class RepoLogin {
   static cercaClientiGet(testo: string): Promise<string> {
     const p = Global.position;
     return RepoGet.requestAnonima(
-      `CercaClientiGet/${senzaBarre(testo)}/${Global.configModel.tipoLicenza}/${decimaleTesto(p.latitude)}/${decimaleTesto(p.longitude)}/`,
+      comando('CercaClientiGet', [testo, Global.configModel.tipoLicenza, decimaleTesto(p.latitude), decimaleTesto(p.longitude)]),
     );
   }
 
   /** Businesses within `raggio` metres of a point; JSON list. */
   static cercaAttivitaVicinaGet(raggio: number, latitudine: number, longitudine: number): Promise<string> {
     return RepoGet.requestAnonima(
-      `CercaAttivitaVicinaGet/${Global.configModel.tipoLicenza}/${decimaleTesto(latitudine)}/${decimaleTesto(longitudine)}/${Math.round(raggio)}/`,
+      comando('CercaAttivitaVicinaGet', [Global.configModel.tipoLicenza, decimaleTesto(latitudine), decimaleTesto(longitudine), Math.round(raggio)]),
     );
   }
 
   /** Checks an account's credentials once; the first ";" field is "OK" when accepted. Not counted by the loop. */
   static initCheckGet(account: AccountModel): Promise<string> {
-    return RepoGet.requestCheck(
-      `InitCheckGet/${initVersione}/0/A/`,
-      account.licenza,
-      senzaBarre(account.username),
-      senzaBarre(account.password),
-    );
+    return RepoGet.requestCheck(comando('InitCheckGet', [initVersione, 0, 'A']), account.licenza, account.username, account.password);
   }
 
   /** Asks for a password-reset mail; "OK" when sent, else the server's sentence. */
   static recoveryPasswordGet(key: string, nome: string, email: string): Promise<string> {
-    return RepoGet.requestAnonima(`RecoveryPasswordGet/${senzaBarre(key)}/${senzaBarre(nome)}/${senzaBarre(email)}/`);
+    return RepoGet.requestAnonima(comando('RecoveryPasswordGet', [key, nome, email]));
   }
 }

@@ -14,7 +14,7 @@ import { AccountModel } from '../login/login_account_model';
 import { accountStateObs } from '../login/login_account_state';
 import { OperatoriModel } from '../operatori/operatori_model';
 import { operatoriStateObs } from '../operatori/operatori_state';
-import { CodaModel } from '../prenotazioni/coda_model';
+import { CodaModel } from '../coda/coda_model';
 import { prenotazioniStateObs } from '../prenotazioni/prenotazioni_state';
 import { coloreCheckTempoServizio, HomeOrariCella } from './orari_cella';
 import { misureCella, misureOrari } from './orari_misure';

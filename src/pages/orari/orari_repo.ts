@@ -1,3 +1,4 @@
+import { comando } from '../../request_api/comando';
 import { RepoGet } from '../../request_api/request_get_da_modificare';
 import { HomePolling } from '../home/home_polling';
 
@@ -9,27 +10,27 @@ export class RepoOrari {
   /** An opaque change stamp, compared as text. */
   static lastUpdateGet(): Promise<string> {
     HomePolling.contatoreRichieste++;
-    return RepoGet.request('LastUpdateGet/', 5);
+    return RepoGet.request(comando('LastUpdateGet'), 5);
   }
 
   /** JSON list of schedule columns. */
   static orariGet(): Promise<string> {
-    return RepoGet.request('OrariGet/', 5);
+    return RepoGet.request(comando('OrariGet'), 5);
   }
 
   /** The ";"-separated start-up reply. */
   static initGet(): Promise<string> {
     HomePolling.contatoreRichieste++;
-    return RepoGet.request(`InitGet/${initVersione}/0/A`, 5);
+    return RepoGet.request(comando('InitGet', [initVersione, 0, 'A'], { ultimoAperto: true }), 5);
   }
 
   /** JSON list of operators. */
   static parrucchieriGetMobile(): Promise<string> {
-    return RepoGet.request('ParrucchieriGetMobile/', 5);
+    return RepoGet.request(comando('ParrucchieriGetMobile'), 5);
   }
 
   /** JSON object of the service table. */
   static serviziClientGet(): Promise<string> {
-    return RepoGet.request('ServiziAppFlutter/', 5);
+    return RepoGet.request(comando('ServiziAppFlutter'), 5);
   }
 }

@@ -1,8 +1,9 @@
+import { comando } from '../../request_api/comando';
 import { RepoGet } from '../../request_api/request_get_da_modificare';
 
 export class RepoSocialParametri {
   /** The business's contact record, raw; "" on failure. */
   static get(): Promise<string> {
-    return RepoGet.request('SocialGet/', 5);
+    return RepoGet.request(comando('SocialGet'), 5);
   }
 }

@@ -16,3 +16,8 @@ export type MetodoPagamento = (typeof MetodoPagamento)[number];
 export function metodoPagamentoDaCodice(codice: number): MetodoPagamento | undefined {
   return Number.isInteger(codice) ? MetodoPagamento[codice] : undefined;
 }
+
+/** The server's code of a rule, 0 to 7. */
+export function codiceMetodoPagamento(m: MetodoPagamento): number {
+  return MetodoPagamento.indexOf(m);
+}
