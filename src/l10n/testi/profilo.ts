@@ -4,7 +4,6 @@ import type { Testi } from '../testo';
 export const testiProfilo = {
   profiloSalva: { it: 'Salva', en: 'Save', ar: 'حفظ' },
   profiloElimina: { it: 'Elimina', en: 'Delete', ar: 'حذف' },
-  profiloFotoDomanda: { it: 'Caricare una foto per il profilo ?', en: "Upload a profile's picture?", ar: 'تحميل صورة شخصية؟' },
   profiloAccountEliminato: {
     it: "Il tuo account è stato eliminato dall'attività, contattala per maggiori informazioni oppure crea un nuovo account, grazie",
     en: 'Your account has been deleted from the business, contact them for more information or create a new account, thank you',

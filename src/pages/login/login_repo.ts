@@ -1,5 +1,6 @@
 import { Global } from '../../globals/global';
-import { comando } from '../../request_api/comando';
+import { DataConvert } from '../../converter/date_from_string';
+import { comando, conCredenziali } from '../../request_api/comando';
 import { RepoGet } from '../../request_api/request_get_da_modificare';
 import { decimaleTesto } from '../../utility/numero_testo';
 import { initVersione } from '../orari/orari_repo';
@@ -33,5 +34,35 @@ export class RepoLogin {
   /** Asks for a password-reset mail; "OK" when sent, else the server's sentence. */
   static recoveryPasswordGet(key: string, nome: string, email: string): Promise<string> {
     return RepoGet.requestAnonima(comando('RecoveryPasswordGet', [key, nome, email]));
+  }
+
+  /** The customer record as JSON; "ACCOUNT NON TROVATO" once the business has deleted the account. */
+  static ClienteGet(account: AccountModel): Promise<string> {
+    return RepoGet.request(comando('ClienteGet', [account.username, account.password]), 5);
+  }
+
+  /**
+   * Saves the customer record; "OK" when saved. The credentials in front are
+   * the business key, the username and `passwordVecchia`, the password the
+   * server knows until this save.
+   */
+  static ClienteUpdate(cliente: AccountModel, passwordVecchia: string): Promise<string> {
+    const credenziali = { licenza: cliente.licenza, username: cliente.username, password: passwordVecchia };
+    return RepoGet.requestRegistrazione(
+      conCredenziali(
+        credenziali,
+        comando('ClienteUpdate', [
+          'Mobile',
+          cliente.nome,
+          cliente.cognome,
+          cliente.cellulare,
+          cliente.email,
+          0,
+          cliente.username,
+          cliente.password,
+          DataConvert.stringddmmyyyy(cliente.dataNascita),
+        ]),
+      ),
+    );
   }
 }
