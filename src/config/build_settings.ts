@@ -31,6 +31,8 @@ export const BuildSettings = {
   },
   /** Development only: lets the directory name a plain http:// server on this machine. */
   allowHttpLoopback: testo(env.VITE_ALLOW_HTTP_LOOPBACK) === 'true',
+  /** The business's country, two capital letters, for the wallet payment sheets. */
+  walletPaese: (testo(env.VITE_WALLET_COUNTRY) || 'IT').toUpperCase(),
   /** The one business key (ten characters) whose home shows the web-showcase button; empty for none. */
   vetrinaWebLicenza: testo(env.VITE_SHOWCASE_BUSINESS_KEY),
 };

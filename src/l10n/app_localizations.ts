@@ -2,6 +2,7 @@ import { linguaStateObs, type Locale } from '../states/home/lingua_state';
 import { testiDialoghi } from './testi/dialoghi';
 import { testiGenerali } from './testi/generali';
 import { testiRegistrazione } from './testi/registrazione';
+import { testiRegNuovo } from './testi/reg_nuovo';
 import { testiHome } from './testi/home';
 import { testiHomeControlli } from './testi/home_controlli';
 import { testiHomeSchermata } from './testi/home_schermata';
@@ -14,6 +15,7 @@ import type { Testo } from './testo';
 const tutti = {
   ...testiGenerali,
   ...testiRegistrazione,
+  ...testiRegNuovo,
   ...testiHome,
   ...testiHomeControlli,
   ...testiServizi,

@@ -1,6 +1,7 @@
 import { DataConvert } from '../../converter/date_from_string';
 import { serviziStateObs } from '../../states/home/servizi_state';
 import { log } from '../../utility/log';
+import { cambioAttivita } from '../../globals/cambio_attivita';
 import { Obs } from '../../utility/obs';
 import { ImpostazioniAttivita } from '../home/impostazioni_attivita';
 import { accountStateObs } from '../login/login_account_state';
@@ -209,3 +210,6 @@ export class ColonneOrariStateObs extends Obs {
 }
 
 export const colonneOrariStateObs = new ColonneOrariStateObs();
+cambioAttivita.ascolta(() => {
+  colonneOrariStateObs.colonne = [];
+});

@@ -15,6 +15,7 @@ import { prenotazioniStateObs } from '../prenotazioni/prenotazioni_state';
 import type { HomeTipo } from './home_enum';
 import { HomePolling } from './home_polling';
 import { homeStateObs } from './home_state';
+import { useObs } from '../../utility/obs';
 import { ImpostazioniAttivita } from './impostazioni_attivita';
 import { apriNotificheRicevute as apriInbox } from './home_controlli';
 
@@ -109,6 +110,7 @@ function TopTitolo() {
 
 function MenuButtons({ ridisegna }: { ridisegna: () => void }) {
   const t = AppLocalizations.of();
+  useObs(ImpostazioniAttivita);
   const punto = ImpostazioniAttivita.notificheCount !== ImpostazioniAttivita.notificheCountVisto;
   return (
     <div className="home-menu" style={{ top: 24, right: 8 }}>
@@ -119,8 +121,7 @@ function MenuButtons({ ridisegna }: { ridisegna: () => void }) {
         aria-label={t.homeEtichettaNotifiche}
         onClick={() => {
           apriNotificheRicevute();
-          ImpostazioniAttivita.notificheCountVisto = ImpostazioniAttivita.notificheCount;
-          ridisegna();
+          ImpostazioniAttivita.notificheVisteSet();
         }}
       >
         <Icona percorso="assets/images/campanella.svg" larghezza={20} altezza={24} colore={Colori.blu.testi} />

@@ -3,6 +3,7 @@ import { OrariModel } from '../../models/home_models/home_orari_cella_model';
 import { setPreferencesPort } from '../../platform/preferences';
 import { linguaStateObs } from '../../states/home/lingua_state';
 import { memoryPreferences } from '../../test/memory_preferences';
+import { resetStato } from '../../test/reset_stato';
 import { dataOraLocaleTesto } from '../../utility/data_ora_locale';
 import { SharePrefs } from '../../utility/my_share_preferences_state';
 import { ColonneModel } from '../colonne/colonne_model';
@@ -38,7 +39,7 @@ vi.mock('../../dialogs/dialog_host', () => ({ apriOverlay: mocks.apriOverlay }))
 
 const K = 'LIC0000001';
 let prefs: ReturnType<typeof memoryPreferences>;
-let azioni: { prenota: Mock<AzioniHome['prenota']>; ridisegna: Mock<AzioniHome['ridisegna']> };
+let azioni: { prenota: Mock<AzioniHome['prenota']> };
 
 const account = (campi: Partial<AccountModel> = {}) =>
   Object.assign(new AccountModel(), { id: 1, licenza: K, username: 'mario.rossi', prefisso: 'sal01', ...campi });
@@ -72,16 +73,14 @@ function messaggio(campi: Record<string, string>): string {
 }
 
 beforeEach(() => {
+  resetStato();
   dispositivo({});
   accountStateObs.elencoAccount = [account()];
   accountStateObs.accountSelezionato = account();
   HomePolling.datiCambiati = true;
-  homeStateObs.tipo = 'home';
-  homeStateObs.prenotazioneNuova = undefined;
-  colonneOrariStateObs.colonne = [];
   Object.assign(ImpostazioniAttivita, { notificheCount: 7, notificheCountVisto: 5, stellineMsg: '', premiPresentaAmici: 0 });
   linguaStateObs.locale = 'it_IT';
-  azioni = { prenota: vi.fn<AzioniHome['prenota']>(), ridisegna: vi.fn<AzioniHome['ridisegna']>() };
+  azioni = { prenota: vi.fn<AzioniHome['prenota']>() };
   Object.values(mocks).forEach((m) => m.mockClear());
 });
 afterEach(() => {
@@ -135,8 +134,11 @@ describe('the pending push message', () => {
   ])('code %s level %s opened %s, %i ms old', async (code, level, click, eta, inbox, offerta, tab) => {
     colonneOrariStateObs.colonne = [colonna('040325', 'Anna', [slot('0403251000', 'Anna')])];
     dispositivo({ [`${K}notifica_push`]: messaggio({ code, level, data: fa(eta) }), [`${K}clickSuNotifica`]: click });
+    let ridisegni = 0;
+    const smetti = ImpostazioniAttivita.subscribe(() => ridisegni++);
     await verificaNotificheRicevute(azioni);
     await quiete();
+    smetti();
     expect(mocks.apriOverlay).toHaveBeenCalledTimes(inbox ? 1 : 0);
     expect(azioni.prenota).toHaveBeenCalledTimes(offerta ? 1 : 0);
     expect(homeStateObs.tipo).toBe(tab ? 'prenotazioni' : 'home');
@@ -144,7 +146,7 @@ describe('the pending push message', () => {
     // Seen count: code 1 when the inbox opens, code 3 always.
     const visto = inbox || code === '3';
     expect(ImpostazioniAttivita.notificheCountVisto).toBe(visto ? 7 : 5);
-    expect(azioni.ridisegna).toHaveBeenCalledTimes(visto ? 1 : 0);
+    expect(ridisegni).toBe(visto ? 1 : 0);
     expect(salvato(`${K}lastNotificaCount_sal01_mario.rossi`)).toBe(code === '3' ? 7 : undefined);
     expect(salvato(`${K}notifica_push`)).toBe('');
     expect(salvato(`${K}clickSuNotifica`)).toBe(false);

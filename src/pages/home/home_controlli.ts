@@ -35,8 +35,6 @@ const DATA_DEFAULT = () => dataOraLocaleTesto(new Date(2000, 0, 1));
 export interface AzioniHome {
   /** The home's booking entry for a chosen free slot (`returnPrenotaCallBack`). */
   prenota: (slot: OrariModel, flag: boolean) => void;
-  /** Draws the home again (the bell's dot follows the seen count). */
-  ridisegna: () => void;
 }
 
 const licenza = (): string => accountStateObs.accountSelezionato.licenza;
@@ -113,16 +111,14 @@ export async function verificaNotificheRicevute(azioni: AzioniHome): Promise<voi
       case 1:
         if (click || n.level === 1) {
           apriNotificheRicevute();
-          ImpostazioniAttivita.notificheCountVisto = ImpostazioniAttivita.notificheCount;
-          azioni.ridisegna();
+          ImpostazioniAttivita.notificheVisteSet();
         }
         break;
       case 3: {
         if (recente) void prenotaSeEsisteAncora(slotDaMessaggio(n), azioni);
         const a = accountStateObs.accountSelezionato;
         await prefs.setInt(k, chiaveNotificheViste(a.prefisso, a.username), ImpostazioniAttivita.notificheCount);
-        ImpostazioniAttivita.notificheCountVisto = ImpostazioniAttivita.notificheCount;
-        azioni.ridisegna();
+        ImpostazioniAttivita.notificheVisteSet();
         break;
       }
       case 4:

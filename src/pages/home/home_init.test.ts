@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
-import { Global } from '../../globals/global';
+import { Global, globalStateObs } from '../../globals/global';
 import { ServerModel } from '../../models/server_model';
 import { setBadgePort } from '../../platform/badge';
-import { setPreferencesPort } from '../../platform/preferences';
 import { RepoGet } from '../../request_api/request_get_da_modificare';
-import { memoryPreferences } from '../../test/memory_preferences';
+import { resetStato } from '../../test/reset_stato';
 import { data1900, dataOraLocaleTesto } from '../../utility/data_ora_locale';
 import { SharePrefs } from '../../utility/my_share_preferences_state';
 import { navigator } from '../../utility/navigator';
-import { FidelityModel } from '../fidelity/fidelity_model';
 import { AccountModel } from '../login/login_account_model';
 import { accountStateObs } from '../login/login_account_state';
 import { operatoriStateObs } from '../operatori/operatori_state';
@@ -20,7 +18,6 @@ import { HomePolling } from './home_polling';
 import { homeStateObs } from './home_state';
 import { ImpostazioniAttivita } from './impostazioni_attivita';
 import { VetrinaModel } from '../vetrina/vetrina_model';
-import { AttivitaModel } from '../login/login_attivita_model';
 
 let inviati: string[];
 let risposte: Record<string, string>;
@@ -46,24 +43,15 @@ async function avvio(): Promise<void> {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  HomePolling.resetForTests();
-  setPreferencesPort(memoryPreferences());
-  SharePrefs.resetForTests();
+  resetStato();
   setBadgePort({ clear: pulizieBadge });
   pulizieBadge.mockClear();
-  statoInit.erroriInit = 0;
   Global.serverModel = new ServerModel('https://server', 2807);
-  Global.metodoPag = Array(7).fill('nessuno');
-  Global.fidelityImpostazioni = new FidelityModel();
-  Object.assign(ImpostazioniAttivita, { valutaCodice: 'eur', valutaSimbolo: '€', vetrinaModel: undefined, scontoRemarketing: 0, urlImmagini: '' });
   const a = account();
   accountStateObs.caricato = true;
   accountStateObs.elencoAccount = [a];
   accountStateObs.accountSelezionato = AccountModel.clone(a);
-  regStateObs.open = false;
-  regStateObs.attivita = new AttivitaModel();
   homeStateObs.stateSet('attesa', '', '', null);
-  homeStateObs.tipoSet('home');
   inviati = [];
   risposte = { InitGet: rispostaInit(), ParrucchieriGetMobile: rispostaOperatori(), ServiziAppFlutter: rispostaServizi() };
   vi.spyOn(RepoGet, 'request').mockImplementation(async (comando) => {
@@ -88,6 +76,16 @@ describe('a successful start-up', () => {
     expect(Global.fidelityImpostazioni.attivata).toBe(true);
     expect(operatoriStateObs.elencoOperatori.map((o) => o.nome)).toEqual(['Anna']);
     expect(pulizieBadge).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells the screens showing the business settings, the loyalty record and the payment rules', async () => {
+    const visti = { impostazioni: 0, globali: 0 };
+    const smetti = [ImpostazioniAttivita.subscribe(() => visti.impostazioni++), globalStateObs.subscribe(() => visti.globali++)];
+    await avvio();
+    smetti.forEach((f) => f());
+    expect(visti.impostazioni).toBeGreaterThan(0);
+    // One signal for the payment rules, one for the loyalty record.
+    expect(visti.globali).toBe(2);
   });
 
   it('a new business name is stored on the account without a forced start-up', async () => {

@@ -1,6 +1,6 @@
 import { Global } from '../../globals/global';
 import { AppLocalizations } from '../../l10n/app_localizations';
-import { metodoPagamentoDaCodice } from '../../parametri/pagamenti/metodo_pagamento';
+import { metodoPagamentoDaCodice, type MetodoPagamento } from '../../parametri/pagamenti/metodo_pagamento';
 import { badge } from '../../platform/badge';
 import { serviziStateObs } from '../../states/home/servizi_state';
 import { Immagini } from '../../theme/images';
@@ -98,6 +98,7 @@ export async function homeInit(): Promise<void> {
     }
 
     leggiImpostazioni(f);
+    ImpostazioniAttivita.refresh();
 
     const servizi = await RepoOrari.serviziClientGet();
     if (superato() || servizi === '') return;
@@ -115,6 +116,7 @@ export async function homeInit(): Promise<void> {
     ImpostazioniAttivita.mostraTuttiOperatori = uno(f, 43);
     ImpostazioniAttivita.scontoRemarketing = intero(f, 44);
     uno(f, 45);
+    ImpostazioniAttivita.refresh();
 
     HomePolling.initEseguito = true;
     HomePolling.attesaPassi = 0;
@@ -136,11 +138,13 @@ function leggiImpostazioni(f: readonly string[]): void {
   I.stripePublishableKey = campo(f, 10);
   I.stripeAccountAttivita = campo(f, 12);
   I.stripeClienteId = campo(f, 13);
+  const metodi: MetodoPagamento[] = [];
   for (let giorno = 0; giorno < 7; giorno++) {
     const m = metodoPagamentoDaCodice(intero(f, 14 + giorno));
     if (m === undefined) throw new RangeError(`payment rule ${14 + giorno}`);
-    Global.metodoPag[giorno] = m;
+    metodi.push(m);
   }
+  Global.metodoPag = metodi;
   I.parametroSaldo = campo(f, 21);
   I.scontoPagamento = campo(f, 22);
   const valuta = VALUTE[intero(f, 23)];

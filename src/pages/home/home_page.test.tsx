@@ -5,6 +5,7 @@ import { OrariModel } from '../../models/home_models/home_orari_cella_model';
 import { profiloStateObs } from '../../profili/profili_state';
 import { Colori } from '../../theme/colors';
 import { navigator } from '../../utility/navigator';
+import { resetStato } from '../../test/reset_stato';
 import { FidelityModel } from '../fidelity/fidelity_model';
 import { RepoFidelity } from '../fidelity/fidelity_repo';
 import { altezzaFoglio } from '../login/login_account_list_widget';
@@ -29,18 +30,15 @@ vi.mock('../../dialogs/dialog_conferma', () => ({ dialogConferma: mocks.dialogCo
 const account = () => Object.assign(new AccountModel(), { id: 1, licenza: 'LIC1', username: 'mario', nomeAttivita: 'Salone' });
 
 beforeEach(() => {
+  resetStato();
   vi.spyOn(HomePolling, 'start').mockImplementation(() => {});
   vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
   accountStateObs.caricato = true;
   accountStateObs.elencoAccount = [account()];
   accountStateObs.accountSelezionato = account();
-  homeStateObs.tipo = 'home';
   homeStateObs.stato = 'attesa';
-  prenotazioniStateObs.elencoPrenotazioni = [];
   ImpostazioniAttivita.notificheCount = 0;
   ImpostazioniAttivita.notificheCountVisto = 0;
-  Global.fidelityImpostazioni = new FidelityModel();
-  profiloStateObs.server2 = false;
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -3,7 +3,7 @@ import { useEffect, useReducer } from 'react';
 import { intDevice } from '../../utility/device_util';
 import { BuildSettings } from '../../config/build_settings';
 import { dialogConferma } from '../../dialogs/dialog_conferma';
-import { Global } from '../../globals/global';
+import { Global, globalStateObs } from '../../globals/global';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import type { OrariModel } from '../../models/home_models/home_orari_cella_model';
 import { profiloStateObs } from '../../profili/profili_state';
@@ -143,6 +143,7 @@ function VetrinaWebButton() {
 /** The home's layers over the tab that `tipo` selects. */
 function HomeWidget({ ridisegna }: { ridisegna: () => void }) {
   const account = useObs(accountStateObs);
+  useObs(globalStateObs);
   if (!account.caricato) return <div className="home-vuota" data-testid="home-vuota" style={{ background: Colori.grigio.sfondo }} />;
   const tipo = homeStateObs.tipo;
   const a = account.accountSelezionato;
@@ -192,7 +193,7 @@ export function HomePage() {
   // Every build keeps the device kind current and, while new data has come, runs the follow-up checks.
   useEffect(() => {
     intDevice();
-    richiesteInitVarie({ prenota: returnPrenotaCallBack, ridisegna });
+    richiesteInitVarie({ prenota: returnPrenotaCallBack });
   });
 
   if (home.tipo === 'start') {

@@ -3,20 +3,16 @@ import { Global } from '../../globals/global';
 import { ServiziModel } from '../../models/home_models/home_servizi_model';
 import { ServerModel } from '../../models/server_model';
 import { setBadgePort } from '../../platform/badge';
-import { setPreferencesPort } from '../../platform/preferences';
 import { RepoGet } from '../../request_api/request_get_da_modificare';
 import { serviziStateObs } from '../../states/home/servizi_state';
-import { memoryPreferences } from '../../test/memory_preferences';
-import { SharePrefs } from '../../utility/my_share_preferences_state';
+import { resetStato } from '../../test/reset_stato';
 import { colonneOrariStateObs } from '../colonne/colonne_state';
 import { ColonneModel } from '../colonne/colonne_model';
-import { FidelityModel } from '../fidelity/fidelity_model';
 import { AccountModel } from '../login/login_account_model';
 import { accountStateObs } from '../login/login_account_state';
 import { CodaModel } from '../coda/coda_model';
 import { prenotazioniStateObs } from '../prenotazioni/prenotazioni_state';
 import { rispostaInit, rispostaOperatori, risposteLoop } from './fixture_avvio';
-import { statoInit } from './home_init';
 import { HomePolling } from './home_polling';
 import { homeStateObs } from './home_state';
 
@@ -36,20 +32,13 @@ async function avviaEAttendi(): Promise<void> {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  HomePolling.resetForTests();
-  setPreferencesPort(memoryPreferences());
-  SharePrefs.resetForTests();
+  resetStato();
   setBadgePort({ clear: async () => undefined });
-  statoInit.erroriInit = 0;
   Global.serverModel = new ServerModel('https://server', 2807);
-  Global.isInForeground.value = true;
-  Global.fidelityImpostazioni = new FidelityModel();
   const a = account();
   accountStateObs.caricato = true;
   accountStateObs.elencoAccount = [a];
   accountStateObs.accountSelezionato = AccountModel.clone(a);
-  prenotazioniStateObs.clear();
-  colonneOrariStateObs.colonne = [];
   inviati = [];
   risposte = risposteLoop();
   vi.spyOn(RepoGet, 'request').mockImplementation(async (comando) => {

@@ -1,6 +1,6 @@
+import { cambioAttivita } from '../../globals/cambio_attivita';
 import { Global } from '../../globals/global';
 import { OrariModel } from '../../models/home_models/home_orari_cella_model';
-import { serviziStateObs } from '../../states/home/servizi_state';
 import { leggiJson } from '../../utility/leggi_jsn';
 import { log } from '../../utility/log';
 import { sleep } from '../../utility/sleep';
@@ -144,7 +144,7 @@ export class HomePolling {
     }
   }
 
-  /** Forces a new business start-up and empties what belonged to the old one. */
+  /** Forces a new business start-up; every state of the old business hears it and clears itself. */
   static forzaInit(): void {
     HomePolling.generazione++;
     HomePolling.lastUpdateOld = '';
@@ -152,10 +152,7 @@ export class HomePolling {
     HomePolling.initEseguito = false;
     HomePolling.initInCorso = false;
     HomePolling.datiCambiati = false;
-    homeStateObs.stateSet('attesa', '', '', null);
-    serviziStateObs.serviziPrenotabili = [];
-    prenotazioniStateObs.clear();
-    colonneOrariStateObs.colonne = [];
+    cambioAttivita.emetti();
   }
 
   /** Draws the schedule again (dark mode, schedule size). */

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { OrariModel } from '../../models/home_models/home_orari_cella_model';
+import { cambioAttivita } from '../../globals/cambio_attivita';
 import { Obs } from '../../utility/obs';
 import type { HomeTipo, RichiestaState } from './home_enum';
 
@@ -27,3 +28,4 @@ export class HomeStateObs extends Obs {
 }
 
 export const homeStateObs = new HomeStateObs();
+cambioAttivita.ascolta(() => homeStateObs.stateSet('attesa', '', '', null));

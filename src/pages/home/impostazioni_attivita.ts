@@ -1,39 +1,49 @@
+import { Obs } from '../../utility/obs';
 import type { VetrinaModel } from '../vetrina/vetrina_model';
 
 /**
  * The business settings, filled from the start-up reply at every successful
  * business start-up (and the two counters from the services reply). They
- * keep their values until the next start-up overwrites them.
+ * keep their values until the next start-up overwrites them; each writer
+ * signals a refresh once it has written its fields.
  */
-export class ImpostazioniAttivita {
-  static urlImmagini = '';
-  static valutaCodice = 'eur';
-  static valutaSimbolo = '€';
-  static stripePublishableKey = '';
-  static stripeAccountAttivita = '';
-  static stripeClienteId = '';
-  static metodoPagamentoId = '';
-  static parametroSaldo = '';
+export class ImpostazioniAttivitaStateObs extends Obs {
+  urlImmagini = '';
+  valutaCodice = 'eur';
+  valutaSimbolo = '€';
+  stripePublishableKey = '';
+  stripeAccountAttivita = '';
+  stripeClienteId = '';
+  metodoPagamentoId = '';
+  parametroSaldo = '';
   /** A percentage when it contains "%", else an amount. */
-  static scontoPagamento = '';
-  static percentualeAcconto = 0;
-  static pagamentiAttivi = false;
-  static pagamentiTest = false;
-  static emailRicevute = '';
-  static presentaAmiciAttivo = false;
-  static codiceAmicoCliente = 0;
-  static premiPresentaAmici = 0;
-  static vetrinaModel: VetrinaModel | undefined = undefined;
-  static codiceAttivitaPubblico = '';
-  static cambioServizioAttivo = false;
-  static mostraTuttiOperatori = false;
-  static scontoRemarketing = 0;
+  scontoPagamento = '';
+  percentualeAcconto = 0;
+  pagamentiAttivi = false;
+  pagamentiTest = false;
+  emailRicevute = '';
+  presentaAmiciAttivo = false;
+  codiceAmicoCliente = 0;
+  premiPresentaAmici = 0;
+  vetrinaModel: VetrinaModel | undefined = undefined;
+  codiceAttivitaPubblico = '';
+  cambioServizioAttivo = false;
+  mostraTuttiOperatori = false;
+  scontoRemarketing = 0;
   /** From the services reply: the stars message and the server's notification count. */
-  static stellineMsg = '';
-  static notificheCount = 0;
+  stellineMsg = '';
+  notificheCount = 0;
   /** The notification count the customer has already seen here; -1 = never stored. */
-  static notificheCountVisto = -1;
+  notificheCountVisto = -1;
+
+  /** The customer has seen the server's notifications: the bell loses its dot. */
+  notificheVisteSet(): void {
+    this.notificheCountVisto = this.notificheCount;
+    this.refresh();
+  }
 }
+
+export const ImpostazioniAttivita = new ImpostazioniAttivitaStateObs();
 
 /** Currency code of the start-up reply → code and symbol; other codes leave the currency as it is. */
 export const VALUTE: Readonly<Record<number, readonly [string, string]>> = {

@@ -11,7 +11,7 @@ import { accountStateObs } from '../login/login_account_state';
 export async function notificheViste(): Promise<void> {
   const a = accountStateObs.accountSelezionato;
   await new SharePrefs().setInt(a.licenza, chiaveNotificheViste(a.prefisso, a.username), ImpostazioniAttivita.notificheCount);
-  ImpostazioniAttivita.notificheCountVisto = ImpostazioniAttivita.notificheCount;
+  ImpostazioniAttivita.notificheVisteSet();
 }
 
 /**

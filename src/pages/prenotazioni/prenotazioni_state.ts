@@ -1,4 +1,5 @@
 import type { OrariModel } from '../../models/home_models/home_orari_cella_model';
+import { cambioAttivita } from '../../globals/cambio_attivita';
 import { Obs } from '../../utility/obs';
 import type { CodaModel } from '../coda/coda_model';
 import type { ColonneModel } from '../colonne/colonne_model';
@@ -29,3 +30,4 @@ export class PrenotazioniStateObs extends Obs {
 }
 
 export const prenotazioniStateObs = new PrenotazioniStateObs();
+cambioAttivita.ascolta(() => prenotazioniStateObs.clear());

@@ -7,6 +7,7 @@ import { ImpostazioniAttivita } from '../../pages/home/impostazioni_attivita';
 import { accountStateObs } from '../../pages/login/login_account_state';
 import { log } from '../../utility/log';
 import { SharePrefs } from '../../utility/my_share_preferences_state';
+import { cambioAttivita } from '../../globals/cambio_attivita';
 import { Obs } from '../../utility/obs';
 
 export const SERVIZIO_ULTIMO_SELEZIONATO = 'servizio_ultimoselezionato';
@@ -44,6 +45,7 @@ export class ServiziStateObs extends Obs {
         ImpostazioniAttivita.notificheCountVisto = ImpostazioniAttivita.notificheCount;
         await prefs.setInt(a.licenza, chiave, ImpostazioniAttivita.notificheCount);
       }
+      ImpostazioniAttivita.refresh();
       void NotificationService.subscribeToTopicGruppi(a.licenza, a.username);
     } catch (e) {
       log('elencoServizi ', e);
@@ -136,3 +138,7 @@ export class ServiziStateObs extends Obs {
 }
 
 export const serviziStateObs = new ServiziStateObs();
+// The table of all fifty stays until the next start-up reads it again.
+cambioAttivita.ascolta(() => {
+  serviziStateObs.serviziPrenotabili = [];
+});
