@@ -21,7 +21,7 @@ describe('ClienteGet', () => {
       Id: 1,
       Nome: 'Mario',
       Cognome: 'Rossi',
-      Cellulare: '333 1234567',
+      Cellulare: '3331234567',
       Mail: 'mario.rossi@example.com',
       Username: 'mario.rossi',
       Password: 'Segreta1',
@@ -38,9 +38,13 @@ describe('ClienteGet', () => {
     expect(await invia(`ClienteGet/mario.rossi/${password}/`, credenziali)).toBe('ACCOUNT NON TROVATO');
   });
 
-  it('an associated business knows the same customer', async () => {
-    expect((await leggi('LIC0000003/mario.rossi/Segreta1'))['Nome']).toBe('Mario');
-    expect(await invia('InitGet/3/0/A', 'LIC0000003/mario.rossi/Segreta1')).toMatch(/^OK;/);
+  it('an associated business knows the same customer and shows its own schedule', async () => {
+    const qui = 'LIC0000003/mario.rossi/Segreta1';
+    expect((await leggi(qui))['Nome']).toBe('Mario');
+    expect(await invia('InitGet/3/0/A', qui)).toMatch(/^OK;/);
+    const operatori = (JSON.parse(await invia('OrariGet/', qui)) as { Pa: string }[]).map((c) => c.Pa);
+    expect(new Set(operatori)).toEqual(new Set(['Sara', 'Elena']));
+    expect(await invia('PrenotazioniMobileGet/mario.rossi////////', qui)).toBe('[]');
   });
 });
 

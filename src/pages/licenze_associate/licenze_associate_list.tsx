@@ -1,4 +1,4 @@
-import { createAnimation, type Animation } from '@ionic/react';
+import { createAnimation, IonPage, type Animation } from '@ionic/react';
 import { modalController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 import { useRef, type PointerEvent } from 'react';
@@ -7,6 +7,7 @@ import { AppLocalizations } from '../../l10n/app_localizations';
 import { linguaStateObs } from '../../states/home/lingua_state';
 import { Colori } from '../../theme/colors';
 import { log } from '../../utility/log';
+import { navigator } from '../../utility/navigator';
 import { useObs } from '../../utility/obs';
 import { HomePolling } from '../home/home_polling';
 import { accountStateObs } from '../login/login_account_state';
@@ -90,6 +91,15 @@ export function LicenzeAssociateListPage({ chiudi }: { chiudi: () => void }) {
         <button type="button" className="licenze-maniglia" aria-label={t.licenzeChiudi} onClick={() => fine()} />
       </div>
     </div>
+  );
+}
+
+/** The switcher as a page of its own, by its route name. */
+export function LicenzeAssociateRotta() {
+  return (
+    <IonPage>
+      <LicenzeAssociateListPage chiudi={() => navigator.pop()} />
+    </IonPage>
   );
 }
 

@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { CaricamentoWidget } from '../../caricamento/caricamento_widget';
 import { dialogMessaggio } from '../../dialogs/dialog_messaggio';
@@ -83,6 +83,42 @@ export function recordDalServer(risposta: string, account: AccountModel): Accoun
   return c;
 }
 
+interface PaginaProps {
+  account: AccountModel;
+  personalizza: boolean;
+}
+
+/**
+ * The router keeps a page it has left and shows that same page when its name
+ * is opened again: every opening starts the profile afresh, and a departure
+ * the page did not ask for runs the steps of the back button.
+ */
+export function LoginPage(p: PaginaProps) {
+  const [apertura, setApertura] = useState(0);
+  const lasciata = useRef<() => void>(() => undefined);
+  return (
+    <IonPage>
+      <CicloPagina lasciata={() => lasciata.current()} riaperta={() => setApertura((n) => n + 1)} />
+      <ProfiloContenuto key={apertura} {...p} lasciata={lasciata} />
+    </IonPage>
+  );
+}
+
+/** Inside the page, where the router's page events arrive. */
+function CicloPagina({ lasciata, riaperta }: { lasciata: () => void; riaperta: () => void }) {
+  const fuori = useRef(false);
+  useIonViewDidLeave(() => {
+    fuori.current = true;
+    lasciata();
+  });
+  useIonViewWillEnter(() => {
+    if (!fuori.current) return;
+    fuori.current = false;
+    riaperta();
+  });
+  return null;
+}
+
 const chiudiTastiera = () => (document.activeElement as HTMLElement | null)?.blur();
 
 /**
@@ -90,14 +126,15 @@ const chiudiTastiera = () => (document.activeElement as HTMLElement | null)?.blu
  * server and the consents. Opening it selects the account; from here the
  * customer saves the record, logs out on this device or deletes the account.
  */
-export function LoginPage({ account }: { account: AccountModel }) {
+function ProfiloContenuto({ account, personalizza: personalizzaIniziale, lasciata: allaPartenza }: PaginaProps & { lasciata: { current: () => void } }) {
   useObs(linguaStateObs);
   const t = AppLocalizations.of();
   const [, ridisegna] = useReducer((n: number) => n + 1, 0);
   const [cliente, setCliente] = useState(() => recordVuoto(account));
   const [caricamento, setCaricamento] = useState(false);
   const [datiValidi, setDatiValidi] = useState(false);
-  const [personalizza, setPersonalizza] = useState(false);
+  // Empty fields count as errors once the customer has tried to save with both consents given.
+  const [personalizza, setPersonalizza] = useState(personalizzaIniziale);
   const [urlFoto, setUrlFoto] = useState(() => urlFotoAccount(account));
   const [fotoErrata, setFotoErrata] = useState(false);
   const [fotoCaricata, setFotoCaricata] = useState(false);
@@ -126,6 +163,20 @@ export function LoginPage({ account }: { account: AccountModel }) {
     aperta.current = false;
     navigator.pop(risultato);
   };
+
+  /** The page went away without closing itself (the system back): what the back button would do after its question. */
+  function lasciata(): void {
+    aperta.current = false;
+    if (uscita.current) return;
+    uscita.current = true;
+    // An account selected here gets its start-up, so its credentials never meet the previous business's data.
+    if (selezioneCambiata.current) HomePolling.forzaInit();
+    accountStateObs.refresh();
+  }
+
+  useEffect(() => {
+    allaPartenza.current = lasciata;
+  });
 
   useEffect(() => {
     aperta.current = true;
@@ -162,11 +213,7 @@ export function LoginPage({ account }: { account: AccountModel }) {
       aperta.current = false;
       // Development builds mount a page twice at once; only a page that stays gone has been left.
       setTimeout(() => {
-        if (aperta.current || uscita.current) return;
-        uscita.current = true;
-        // Left with the system back: an account selected here gets its start-up, as with the back button.
-        if (selezioneCambiata.current) HomePolling.forzaInit();
-        accountStateObs.refresh();
+        if (!aperta.current) lasciata();
       }, 0);
     };
   }, [account]);
@@ -293,7 +340,7 @@ export function LoginPage({ account }: { account: AccountModel }) {
   };
 
   return (
-    <IonPage>
+    <>
       <IonContent ref={contenuto}>
         <div className="reg-pagina profilo-pagina" data-testid="login-page">
           <button type="button" className="profilo-indietro" aria-label={t.regIndietro} data-testid="profilo-indietro" onClick={() => void esci()}>
@@ -337,6 +384,6 @@ export function LoginPage({ account }: { account: AccountModel }) {
           )}
         </div>
       </IonContent>
-    </IonPage>
+    </>
   );
 }

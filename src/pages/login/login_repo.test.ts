@@ -94,7 +94,7 @@ describe('customer record commands', () => {
     expect(ultimo()).toMatchObject({ licenza: 'LIC0000001', username: 'mario.rossi', passwordValida: true, testo: 'ClienteGet/mario.rossi/Segreta1//' });
     const c = AccountModel.fromJsn(JSON.parse(r) as Record<string, unknown>);
     expect([c.nome, c.cognome, c.email, c.cellulare, c.password, c.dataNascita.getFullYear()]).toEqual([
-      'Mario', 'Rossi', 'mario.rossi@example.com', '333 1234567', 'Segreta1', 1985,
+      'Mario', 'Rossi', 'mario.rossi@example.com', '3331234567', 'Segreta1', 1985,
     ]);
   });
 
