@@ -1,26 +1,34 @@
+import { rm } from 'node:fs/promises';
+import type { AddressInfo } from 'node:net';
 import { build, preview, type PreviewServer } from 'vite';
+import type { TestProject } from 'vitest/node';
 import { startDevServer, type DevServer } from '../devserver/src/server';
-import { E2E_APP_PORT, E2E_BUILD_ENV, E2E_DEVSERVER_PORT } from './config';
-
-// A run of its own (other ports) can build elsewhere, so two runs never share one build.
-const OUT_DIR = process.env.E2E_OUT_DIR ?? 'dist-e2e';
+import { buildEnv, indirizzo, portaRichiesta } from './config';
 
 let devserver: DevServer | undefined;
 let app: PreviewServer | undefined;
+let outDir = '';
 
 /** One devserver and one production build of the app for the whole run. */
-export async function setup(): Promise<void> {
-  devserver = await startDevServer({ port: E2E_DEVSERVER_PORT });
-  Object.assign(process.env, E2E_BUILD_ENV);
-  await build({ logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
+export async function setup(project: TestProject): Promise<void> {
+  devserver = await startDevServer({ port: portaRichiesta('E2E_DEVSERVER_PORT') });
+  const devserverUrl = indirizzo(devserver.port);
+  // Each run builds into a folder of its own, named after its devserver's port.
+  outDir = process.env.E2E_OUT_DIR ?? `dist-e2e-${devserver.port}`;
+  Object.assign(process.env, buildEnv(devserverUrl));
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   app = await preview({
     logLevel: 'warn',
-    build: { outDir: OUT_DIR },
-    preview: { port: E2E_APP_PORT, strictPort: true, host: '127.0.0.1' },
+    build: { outDir },
+    preview: { port: portaRichiesta('E2E_APP_PORT'), strictPort: true, host: '127.0.0.1' },
   });
+  const porta = (app.httpServer.address() as AddressInfo).port;
+  project.provide('devserverUrl', devserverUrl);
+  project.provide('appUrl', indirizzo(porta));
 }
 
 export async function teardown(): Promise<void> {
   await new Promise<void>((resolve) => (app ? app.httpServer.close(() => resolve()) : resolve()));
   await devserver?.close();
+  if (!process.env.E2E_OUT_DIR && outDir) await rm(outDir, { recursive: true, force: true });
 }

@@ -1,9 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, inject, onTestFinished } from 'vitest';
 import type { Intervento, Registrato } from '../devserver/src/control';
-import { APP_URL, DEVSERVER_URL } from './config';
 
 /** Debian's chromium from CHROMIUM_PATH or PATH; never a downloaded browser. */
 export function chromiumPath(): string {
@@ -48,13 +47,14 @@ export interface Apertura {
   colorScheme?: 'light' | 'dark';
 }
 
-/** A fresh context and page on the built app. */
+/** A fresh context and page on the built app; the context closes when the test ends, passed or failed. */
 export async function apri(browser: Browser | (() => Browser), o: Apertura = {}, path = '/'): Promise<{ context: BrowserContext; page: Page }> {
   const context = await (typeof browser === 'function' ? browser() : browser).newContext({
     locale: o.locale ?? 'it-IT',
     viewport: { width: 390, height: 844 },
     colorScheme: o.colorScheme ?? 'light',
   });
+  onTestFinished(() => context.close());
   if (o.preferenze) {
     await context.addInitScript((prefs: Record<string, string | number | boolean>) => {
       if (sessionStorage.getItem('__seeded')) return;
@@ -68,12 +68,12 @@ export async function apri(browser: Browser | (() => Browser), o: Apertura = {},
   }
   context.setDefaultTimeout(10_000);
   const page = await context.newPage();
-  await page.goto(APP_URL + path);
+  await page.goto(inject('appUrl') + path);
   return { context, page };
 }
 
 async function controllo(path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(DEVSERVER_URL + path, {
+  const res = await fetch(inject('devserverUrl') + path, {
     method: body === undefined ? 'GET' : 'POST',
     body: body === undefined ? undefined : JSON.stringify(body),
   });

@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { lunedi, preferenzeAccount, testoLocale } from './fixture';
-import { DEVSERVER_URL } from './config';
 import { apri, devserver, usaBrowser } from './helpers';
 
 const browser = usaBrowser();
@@ -19,7 +18,7 @@ const pref = (page: Page, k: string) =>
 const protetta = (page: Page, id: number) => page.evaluate((i) => localStorage.getItem(`capacitor-storage_account_password_${i}`), id);
 /** A command sent to the server straight, as the app would send it. */
 async function comandoDiretto(testo: string): Promise<string> {
-  const r = await fetch(`${DEVSERVER_URL}/$1/0`, { method: 'POST', body: Buffer.from(testo, 'utf8').toString('base64') });
+  const r = await fetch(`${inject('devserverUrl')}/$1/0`, { method: 'POST', body: Buffer.from(testo, 'utf8').toString('base64') });
   return Buffer.from(await r.text(), 'base64').toString('utf8');
 }
 const comandi = async (nome: string) => (await devserver.registro()).filter((r) => r.nome === nome);

@@ -71,7 +71,7 @@ describe('follow-up checks', () => {
       const r = (globalThis as unknown as { __pushRegistro: { inBackground(m: unknown): Promise<void> } }).__pushRegistro;
       await r.inBackground({ from: '/topics/LIC0000001', data: { code: '1', level: '1', title: 'Novità' } });
     });
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.LIC0000001notifica_push'))).toContain('"licenza\\":\\"LIC0000001');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.LIC0000001notifica_push'))).toContain('"licenza\\":\\"LIC0000001');
     // A phone coming back raises "hidden" first, which reloads the preferences.
     await visibilita(page, 'hidden');
     await visibilita(page, 'visible');

@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { Route, Routes, useLocation } from 'react-router-dom';
 import { lifecycleHandler } from './app_lifecycle';
 import { DialogHost } from './dialogs/dialog_host';
@@ -9,7 +9,7 @@ import { attivitaTmp } from './pages/registrazione/reg_state';
 import { lifecycle } from './platform/lifecycle';
 import { splashHide } from './platform/splash';
 import { profiloStateObs } from './profili/profili_state';
-import { generateRoute, tabellaRotte } from './route';
+import { generateRoute, preparaRotta, tabellaRotte } from './route';
 import { linguaStateObs } from './states/home/lingua_state';
 import { TemaApp } from './theme/tema_app';
 import { log } from './utility/log';
@@ -23,7 +23,7 @@ function NavigatorHost() {
   const router = useIonRouter();
   const location = useLocation();
   useLayoutEffect(() => {
-    navigator.attach({ push: (p) => router.push(p, 'forward'), back: () => router.goBack() });
+    navigator.attach({ push: (p) => router.push(p, 'forward'), back: () => router.goBack(), prepara: preparaRotta });
   }, [router]);
   useEffect(() => {
     navigator.mostrato(new URLSearchParams(location.search).get('k'));
@@ -45,7 +45,8 @@ function RoutePage() {
   if (location.pathname === aperto.percorso && chiave !== null && chiave !== aperto.chiave) {
     setAperto({ percorso: aperto.percorso, chiave, argomento: navigator.argomento(chiave) });
   }
-  return <>{generateRoute(aperto.percorso, aperto.argomento)}</>;
+  // The navigator has loaded the page's code before opening it; an address opened directly waits for it here.
+  return <Suspense fallback={null}>{generateRoute(aperto.percorso, aperto.argomento)}</Suspense>;
 }
 
 /** The app shell. */

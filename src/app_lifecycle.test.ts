@@ -7,6 +7,7 @@ import { accountStateObs } from './pages/login/login_account_state';
 import type { LifecycleState } from './platform/lifecycle';
 import { dataOraLocaleTesto } from './utility/data_ora_locale';
 import { SharePrefs } from './utility/my_share_preferences_state';
+import { Preferenze } from './utility/preferenze_chiavi';
 
 beforeEach(() => {
   localStorage.clear();
@@ -43,7 +44,7 @@ describe('lifecycle handler', () => {
   });
 
   it('inside the exclusion window events change nothing but the idle counter', async () => {
-    await new SharePrefs().setString('', 'escludiObserverTimeout', dataOraLocaleTesto(new Date(Date.now() + 300_000)));
+    await new SharePrefs().scrivi(Preferenze.escludiObserverTimeout, dataOraLocaleTesto(new Date(Date.now() + 300_000)));
     HomePolling.contatoreRichieste = 42;
     expect(await eventi('inactive', 'hidden', 'paused')).toEqual([
       { foreground: true, tipo: 'home' },
@@ -54,7 +55,7 @@ describe('lifecycle handler', () => {
   });
 
   it.each(['2000', 'non una data', dataOraLocaleTesto(new Date(Date.now() - 1000))])('a window of %j excludes nothing', async (fine) => {
-    await new SharePrefs().setString('', 'escludiObserverTimeout', fine);
+    await new SharePrefs().scrivi(Preferenze.escludiObserverTimeout, fine);
     expect(await eventi('hidden')).toEqual([{ foreground: false, tipo: 'start' }]);
   });
 

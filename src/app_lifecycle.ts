@@ -6,8 +6,8 @@ import type { LifecycleState } from './platform/lifecycle';
 import { leggiDataOraIso } from './utility/data_ora_locale';
 import { log } from './utility/log';
 import { SharePrefs } from './utility/my_share_preferences_state';
+import { Preferenze } from './utility/preferenze_chiavi';
 
-export const ESCLUDI_OBSERVER_TIMEOUT = 'escludiObserverTimeout';
 
 /** Lifecycle statics: `escludiObserver` makes the next event pass unhandled. */
 export const lifecycleStatics = { escludiObserver: false };
@@ -16,7 +16,7 @@ export const lifecycleStatics = { escludiObserver: false };
 export async function lifecycleHandler(state: LifecycleState): Promise<void> {
   HomePolling.contatoreRichieste = 0;
   try {
-    const testo = await new SharePrefs().getString('', ESCLUDI_OBSERVER_TIMEOUT, '2000');
+    const testo = await new SharePrefs().leggi(Preferenze.escludiObserverTimeout);
     const fine = leggiDataOraIso(testo) ?? new Date(2000, 0, 1);
     if (fine.getTime() > Date.now()) lifecycleStatics.escludiObserver = true;
   } catch (e) {

@@ -1,16 +1,27 @@
-import type { ReactElement } from 'react';
+import { render, screen } from '@testing-library/react';
+import { Suspense, type ReactElement, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
+import { AccountModel } from './pages/login/login_account_model';
+import { AttivitaModel } from './pages/login/login_attivita_model';
 import { HomePage } from './pages/home/home_page';
-import { generateRoute, tabellaRotte } from './route';
+import { generateRoute, preparaRotta, tabellaRotte } from './route';
 
 const tipo = (nome: string, arg?: unknown) => (generateRoute(nome, arg) as ReactElement).type;
+const nomi = Object.keys(tabellaRotte) as (keyof typeof tabellaRotte)[];
+
+async function mostra(nome: string, arg: unknown): Promise<string> {
+  await preparaRotta(nome);
+  const { container, unmount } = render(<Suspense fallback="…">{generateRoute(nome, arg) as ReactNode}</Suspense>);
+  await screen.findByText((_, el) => el === container && !container.textContent?.startsWith('…'));
+  const html = container.innerHTML;
+  unmount();
+  return html;
+}
 
 describe('route table', () => {
-  const altro = Object.keys(tabellaRotte).find((n) => n !== '/home');
-
-  it('an exact name builds its page', () => {
+  it('an exact name builds its own entry', () => {
+    for (const nome of nomi) expect(tipo(nome)).toBe(tabellaRotte[nome].Pagina);
     expect(tipo('/home')).toBe(HomePage);
-    if (altro) expect(tipo(altro)).not.toBe(HomePage);
   });
 
   it.each([
@@ -18,16 +29,37 @@ describe('route table', () => {
     ['a trailing "/"', (n: string) => `${n}/`],
     ['a leading blank', (n: string) => ` ${n}`],
   ])('a name differing by %s builds the home page', (_, cambia) => {
-    for (const nome of Object.keys(tabellaRotte)) expect(tipo(cambia(nome))).toBe(HomePage);
+    for (const nome of nomi) expect(tipo(cambia(nome))).toBe(HomePage);
   });
 
   it.each([['/nessuna'], [''], ['constructor'], ['__proto__'], ['toString']])('the unknown name "%s" builds the home page', (nome) => {
     expect(tipo(nome)).toBe(HomePage);
   });
 
-  it.skipIf(!Object.hasOwn(tabellaRotte, '/main/login_page'))('"/main/login_page" gives its page the flag false whatever the argument', () => {
-    const el = generateRoute('/main/login_page', { account: {}, flag: true }) as ReactElement<Record<string, unknown>>;
-    expect(JSON.stringify(el.props)).toContain('false');
-    expect(JSON.stringify(el.props)).not.toContain('true');
+  it('a page loaded on demand opens with its argument once its code is there', async () => {
+    const html = await mostra('/login/attivita_list_page', [new AttivitaModel('p', 'K1', 'Salone Uno')]);
+    expect(html).toContain('Salone Uno');
+  });
+
+  it.skipIf(tabellaRotte['/main/login_page'].Pagina === HomePage)('"/main/login_page" gives its page the flag false whatever the argument', async () => {
+    const account = new AccountModel();
+    expect(await mostra('/main/login_page', { account, flag: true })).toBe(await mostra('/main/login_page', { account, flag: false }));
+  });
+});
+
+describe('route arguments are checked by the compiler', () => {
+  it('names and arguments outside the table do not compile', () => {
+    const controlli = (push: typeof import('./utility/navigator').navigator.push) => {
+      // @ts-expect-error a name not in the table
+      void push('/pagina/inesistente');
+      // @ts-expect-error a page without an argument given one
+      void push('/reg/start_page', true);
+      // @ts-expect-error a page with an argument given another type
+      void push('/reg/selezionato_page', 'si');
+      // @ts-expect-error a page with an argument given none
+      void push('/home/servizi_dettagli_page');
+      void push('/reg/selezionato_page', true);
+    };
+    expect(controlli).toBeTypeOf('function');
   });
 });

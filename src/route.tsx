@@ -1,35 +1,97 @@
-import type { ReactNode } from 'react';
+import { lazy, type ComponentType, type ReactNode } from 'react';
+import type { ColonneModel } from './pages/colonne/colonne_model';
 import { HomePage } from './pages/home/home_page';
-import { OperatoriDettagliRotta } from './pages/operatori/operatori_dettagli_page';
-import { ServiziDettagliRotta } from './pages/servizi/servizi_dettagli_page';
-import { LicenzeAssociateRotta } from './pages/licenze_associate/licenze_associate_list';
 import type { LoginPageArguments } from './pages/login/login_account_list_widget';
-import { AttivitaListPage } from './pages/login/login_attivita_list_page';
-import { LoginPage } from './pages/login/login_page';
 import type { AttivitaModel } from './pages/login/login_attivita_model';
-import { RegCercaPage } from './pages/registrazione/reg_cerca_page';
-import { RegEsistentePage } from './pages/registrazione/reg_esistente_page';
-import { RegSelezionatoPage } from './pages/registrazione/reg_selezionato_page';
-import { RegStartPage } from './pages/registrazione/reg_start_pgae';
+import type { ServiziModel } from './models/home_models/home_servizi_model';
+import { log } from './utility/log';
+import { navigator } from './utility/navigator';
 
 /**
- * Pages by route name. Names match by exact text; any other name shows the
- * home page.
+ * One entry of the table: the page built for the argument `A` (undefined
+ * when the page was opened without one, e.g. by its address alone), and
+ * the loading of its code, which the navigator starts before it opens it.
  */
-export const tabellaRotte: Record<string, (argomento: unknown) => ReactNode> = {
-  '/home': () => <HomePage />,
-  '/licenze/licenze_associate_list_page': () => <LicenzeAssociateRotta />,
-  '/home/servizi_dettagli_page': (a) => <ServiziDettagliRotta argomento={a} />,
-  '/home/operatori_dettagli_page': (a) => <OperatoriDettagliRotta argomento={a} />,
-  '/login/attivita_list_page': (a) => <AttivitaListPage elencoAttivitaPagina={(a as AttivitaModel[] | undefined) ?? []} />,
-  '/reg/start_page': () => <RegStartPage />,
-  '/reg/selezionato_page': (a) => <RegSelezionatoPage daRicerca={a === true} />,
-  '/reg/esistente_page': () => <RegEsistentePage />,
-  '/main/login_page': (a) => <LoginPage account={(a as LoginPageArguments).account} personalizza={false} />,
-  '/reg/cerca_page': () => <RegCercaPage />,
-};
+export interface Rotta<A> {
+  readonly Pagina: ComponentType<{ argomento: A | undefined }>;
+  readonly carica: () => Promise<void>;
+}
 
+/**
+ * A page whose code loads the first time it is opened; `crea` builds it
+ * from its module, and the type of its argument is the argument's type.
+ */
+function rotta<M, A = undefined>(importa: () => Promise<M>, crea: (m: M, argomento: A | undefined) => ReactNode): Rotta<A> {
+  let modulo: Promise<M> | undefined;
+  const una = () => (modulo ??= importa());
+  const Pagina = lazy(async () => {
+    try {
+      const m = await una();
+      return { default: ({ argomento }: { argomento: A | undefined }) => crea(m, argomento) };
+    } catch (e) {
+      // Code that cannot be loaded shows the home, as a name without a page does.
+      log('route load', e);
+      return { default: () => <HomePage /> };
+    }
+  });
+  return { Pagina, carica: () => una().then(() => undefined, () => undefined) };
+}
+
+/** The home, the first screen, is part of the app's first load. */
+const casa = { Pagina: HomePage, carica: () => Promise.resolve() };
+
+/** A name whose page is not part of the app yet: it shows the home, as any name without a page does. */
+function senzaPagina<A = undefined>(): Rotta<A> {
+  return casa;
+}
+
+/**
+ * Pages by route name, each with the type of its argument. Names match by
+ * exact text; any other name shows the home page.
+ */
+export const tabellaRotte = {
+  '/home': casa satisfies Rotta<undefined>,
+  '/licenze/licenze_associate_list_page': rotta(() => import('./pages/licenze_associate/licenze_associate_list'), (m) => <m.LicenzeAssociateRotta />),
+  '/home/servizi_dettagli_page': rotta(() => import('./pages/servizi/servizi_dettagli_page'), (m, a?: ServiziModel) => <m.ServiziDettagliRotta argomento={a} />),
+  '/home/operatori_dettagli_page': rotta(() => import('./pages/operatori/operatori_dettagli_page'), (m, a?: ColonneModel) => <m.OperatoriDettagliRotta argomento={a} />),
+  '/home/impostazioni_page': rotta(() => import('./pages/impostazioni/impostazioni_page'), (m) => <m.ImpostazioniPage />),
+  '/home/impostazioni_generali_page': senzaPagina(),
+  '/home/impostazioni_amico_page': senzaPagina(),
+  '/home/vetrina_page': senzaPagina<boolean>(),
+  '/impostazioni/buoni_page': senzaPagina(),
+  '/pagamenti/pagamenti_page': senzaPagina(),
+  '/home/vetrina_web_page': senzaPagina(),
+  '/login/attivita_list_page': rotta(() => import('./pages/login/login_attivita_list_page'), (m, a?: AttivitaModel[]) => <m.AttivitaListPage elencoAttivitaPagina={a ?? []} />),
+  // The page gets the flag false whatever the argument says; without an account there is nothing to show.
+  '/main/login_page': rotta(() => import('./pages/login/login_page'), (m, a?: LoginPageArguments) =>
+    a ? <m.LoginPage account={a.account} personalizza={false} /> : <HomePage />,
+  ),
+  '/reg/start_page': rotta(() => import('./pages/registrazione/reg_start_pgae'), (m) => <m.RegStartPage />),
+  '/reg/selezionato_page': rotta(() => import('./pages/registrazione/reg_selezionato_page'), (m, a?: boolean) => <m.RegSelezionatoPage daRicerca={a === true} />),
+  '/reg/esistente_page': rotta(() => import('./pages/registrazione/reg_esistente_page'), (m) => <m.RegEsistentePage />),
+  '/reg/nuovo_page': rotta(() => import('./pages/registrazione/reg_nuovo'), (m) => <m.RegNuovoPage />),
+  '/reg/conferma': rotta(() => import('./pages/registrazione/reg_conferma'), (m) => <m.RegConfermaPage />),
+  '/reg/cerca_page': rotta(() => import('./pages/registrazione/reg_cerca_page'), (m) => <m.RegCercaPage />),
+} as const;
+
+type Tabella = typeof tabellaRotte;
+
+// Entries that lead to a page still to come do nothing until it exists.
+navigator.rotteSet(Object.keys(tabellaRotte).filter((n) => tabellaRotte[n as keyof Tabella] !== casa));
+
+/** The argument type of every route name. */
+export type ArgomentiRotte = { [N in keyof Tabella]: Tabella[N] extends Rotta<infer A> ? A : never };
+
+const voce = (nome: string): Rotta<unknown> | undefined =>
+  Object.hasOwn(tabellaRotte, nome) ? (tabellaRotte[nome as keyof Tabella] as Rotta<unknown>) : undefined;
+
+/** The page for a name and its argument; the home page for a name not in the table. */
 export function generateRoute(nome: string, argomento: unknown): ReactNode {
-  const crea = Object.hasOwn(tabellaRotte, nome) ? tabellaRotte[nome] : undefined;
-  return crea ? crea(argomento) : <HomePage />;
+  const r = voce(nome);
+  return r ? <r.Pagina argomento={argomento} /> : <HomePage />;
+}
+
+/** Loads the code of the page for a name, so that it is ready when it opens; never fails. */
+export function preparaRotta(nome: string): Promise<void> {
+  return voce(nome)?.carica() ?? Promise.resolve();
 }

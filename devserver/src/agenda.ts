@@ -50,8 +50,19 @@ export interface PrenotazioneSeed {
   ora: string;
   operatore: string;
   servizio: number;
+  /** How long the booking keeps the operator busy. */
   minuti: number;
   numero: string;
+  /** The nominal minute of a day without set times, as booked; 0 for a set time. */
+  sl?: number;
+  nota?: string;
+  promozione?: string;
+  /** Payment: total and paid in cents, state, charge id, payment method. */
+  pgt?: number;
+  pge?: number;
+  pgs?: number;
+  ptr?: string;
+  pgm?: string;
 }
 
 export interface CodaSeed {
@@ -96,7 +107,24 @@ function aOra(giorno: Date, hhmm: string): Date {
   return new Date(giorno.getFullYear(), giorno.getMonth(), giorno.getDate(), h, m);
 }
 
-function prenotazioni(store: Store, licenza: string): PrenotazioneSeed[] {
+/** The start of a booking, local time. */
+export function inizioPrenotazione(adesso: Date, p: PrenotazioneSeed): Date {
+  return aOra(giornoDa(adesso, p.giorno), p.ora);
+}
+
+/** The day offset from today and the "HH:mm" of a "ddMMyyHHmm" text; undefined when it is no date. */
+export function daOrario(or: string, adesso: Date): { giorno: number; ora: string; data: Date } | undefined {
+  const m = /^(\d{2})(\d{2})(\d{2})(\d{2})(\d{2})$/.exec(or);
+  if (!m) return undefined;
+  const [g, me, a, h, mi] = m.slice(1).map(Number);
+  const data = new Date(2000 + a, me - 1, g, h, mi);
+  if (data.getDate() !== g || data.getMonth() !== me - 1 || h > 23 || mi > 59) return undefined;
+  const oggi = giornoDa(adesso, 0);
+  const giorno = Math.round((new Date(data.getFullYear(), data.getMonth(), data.getDate()).getTime() - oggi.getTime()) / 86_400_000);
+  return { giorno, ora: `${p2(h)}:${p2(mi)}`, data };
+}
+
+export function prenotazioni(store: Store, licenza: string): PrenotazioneSeed[] {
   return ((store.seed['prenotazioni'] as PrenotazioneSeed[] | undefined) ?? []).filter((p) => p.licenza === licenza);
 }
 
@@ -105,9 +133,15 @@ export function colonne(store: Store, licenza: string): Record<string, unknown>[
   const a = attivita(store, licenza);
   if (!a) return [];
   const adesso = store.now();
-  const occupati = new Set(
-    prenotazioni(store, licenza).map((p) => `${p.operatore}@${ddMMyyHHmm(aOra(giornoDa(adesso, p.giorno), p.ora))}`),
-  );
+  // A booking keeps its operator busy for its minutes, at least one slot.
+  const occupati = new Map<string, [number, number][]>();
+  for (const p of prenotazioni(store, licenza)) {
+    const inizio = inizioPrenotazione(adesso, p).getTime();
+    const l = occupati.get(p.operatore) ?? [];
+    l.push([inizio, inizio + Math.max(p.minuti, a.minutiSlot) * 60_000]);
+    occupati.set(p.operatore, l);
+  }
+  const occupato = (operatore: string, t: number) => (occupati.get(operatore) ?? []).some(([da, a2]) => t >= da && t < a2);
   const r: Record<string, unknown>[] = [];
   for (let g = 0; g < GIORNI_AGENDA; g++) {
     const giorno = giornoDa(adesso, g);
@@ -122,8 +156,8 @@ export function colonne(store: Store, licenza: string): Record<string, unknown>[
           const fine = aOra(giorno, a2).getTime();
           for (let t = aOra(giorno, da); t.getTime() + a.minutiSlot * 60_000 <= fine; t = new Date(t.getTime() + a.minutiSlot * 60_000)) {
             if (t.getTime() <= adesso.getTime()) continue;
+            if (occupato(o.nome, t.getTime())) continue;
             const or = ddMMyyHHmm(t);
-            if (occupati.has(`${o.nome}@${or}`)) continue;
             pr.push({ Or: or, No: '.', Ti: null, Pa: o.nome, Nt: '', Sl: a.minutiSlot, Pm: '' });
           }
         }
@@ -146,18 +180,18 @@ export function prenotazioniCliente(store: Store, licenza: string, username: str
   return prenotazioni(store, licenza)
     .filter((p) => p.username === username)
     .map((p) => ({
-      Or: ddMMyyHHmm(aOra(giornoDa(adesso, p.giorno), p.ora)),
+      Or: ddMMyyHHmm(inizioPrenotazione(adesso, p)),
       No: p.numero,
       Ti: p.servizio,
       Pa: p.operatore,
-      Nt: '',
-      Sl: p.minuti,
-      Pm: '',
-      Pgt: 0,
-      Pge: 0,
-      Pgs: 0,
-      Ptr: '',
-      Pgm: '',
+      Nt: p.nota ?? '',
+      Sl: p.sl ?? 0,
+      Pm: p.promozione ?? '',
+      Pgt: p.pgt ?? 0,
+      Pge: p.pge ?? 0,
+      Pgs: p.pgs ?? 0,
+      Ptr: p.ptr ?? '',
+      Pgm: p.pgm ?? '',
       Cv: 0,
     }));
 }
@@ -189,4 +223,27 @@ export function stamp(store: Store, licenza: string, username: string): string {
 /** A JSON list of numbers, each written with a decimal point (25 is written 25.0). */
 export function decimali(valori: number[]): string {
   return `[${valori.map((v) => (Number.isInteger(v) ? v.toFixed(1) : String(v))).join(',')}]`;
+}
+
+/**
+ * The customer's loyalty record: the business's, with the points of the
+ * customer's bookings added to those to come as they are booked and taken
+ * off as they are cancelled.
+ */
+export function fidelityCliente(store: Store, licenza: string, username: string): Record<string, unknown> {
+  const tutti = (store.data['fidelity'] ??= {}) as Record<string, Record<string, unknown>>;
+  const k = `${licenza}|${username}`;
+  if (!Object.hasOwn(tutti, k)) tutti[k] = structuredClone(attivita(store, licenza)?.fidelity ?? {});
+  return tutti[k];
+}
+
+/** Points a booking earns: the weekday's points per currency unit times the price, cut to a whole number. */
+export function puntiPrenotazione(store: Store, licenza: string, p: PrenotazioneSeed): number {
+  const a = attivita(store, licenza);
+  const f = a?.fidelity;
+  if (!a || !f || f['Attivata'] !== true) return 0;
+  const perGiorno = f['FidelityValGiorno'];
+  const giorno = inizioPrenotazione(store.now(), p).getDay();
+  const v = Array.isArray(perGiorno) && typeof perGiorno[giorno] === 'number' ? (perGiorno[giorno] as number) : 0;
+  return Math.trunc(v * (a.servizi[p.servizio]?.prezzo ?? 0));
 }

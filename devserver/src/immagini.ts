@@ -2,7 +2,11 @@ import { deflateSync } from 'node:zlib';
 import { attivita, type AttivitaSeed } from './agenda';
 import type { Store } from './store';
 
-/** The image host's paths: "/immagini/servizi/<prefisso>/Servizio_<n>.jpg" and "/immagini/operatori/<prefisso>/<name>.jpg". */
+/**
+ * The image host's paths: "/immagini/servizi/<prefisso>/Servizio_<n>.jpg",
+ * "/immagini/operatori/<prefisso>/<name>.jpg" and the showcase's
+ * "/immagini/vetrina/<prefisso>/<name>.png".
+ */
 export const PERCORSO_IMMAGINI = '/immagini/';
 
 const TABELLA_CRC = Array.from({ length: 256 }, (_, n) => {
@@ -70,6 +74,8 @@ function attivitaDelPrefisso(store: Store, prefisso: string): AttivitaSeed | und
  * (dots, slashes, escapes) finds nothing.
  */
 export function immagine(store: Store, percorso: string): Buffer | undefined {
+  const v = /^\/immagini\/vetrina\/([A-Za-z0-9_-]+)\/([A-Za-z0-9_-]+)\.png$/.exec(percorso);
+  if (v) return immagineVetrina(store, v[1], v[2]);
   const m = /^\/immagini\/(servizi|operatori)\/([A-Za-z0-9_-]+)\/([^/\\]+)\.jpg$/.exec(percorso);
   if (!m) return undefined;
   const [, tipo, prefisso, grezzo] = m;
@@ -89,4 +95,12 @@ export function immagine(store: Store, percorso: string): Buffer | undefined {
   }
   const o = a.operatori.find((x) => piega(x.nome) === nome);
   return o ? pngSegnaposto(`${prefisso}/${o.nome}`) : undefined;
+}
+
+/** A picture the business's showcase names (header or gallery); a name ending in "-mancante" stands for one the host lacks. */
+function immagineVetrina(store: Store, prefisso: string, nome: string): Buffer | undefined {
+  const v = attivitaDelPrefisso(store, prefisso)?.vetrina;
+  if (!v || nome.endsWith('-mancante')) return undefined;
+  const gallery = Array.isArray(v['UrlGallery']) ? v['UrlGallery'] : [];
+  return nome === v['UrlFotoTop'] || gallery.includes(nome) ? pngSegnaposto(`${prefisso}/vetrina/${nome}`, 200) : undefined;
 }

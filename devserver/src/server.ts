@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import './commands/all';
+import { esito3ds, pagina3ds } from './commands/pagamenti';
 import { handler } from './commands/index';
 import { immagine, PERCORSO_IMMAGINI } from './immagini';
 import { Controllo, type Intervento, type ModoDirectory } from './control';
@@ -20,6 +21,8 @@ export interface Opzioni {
   host?: string;
   seedPath?: string;
 }
+
+const PERCORSO_3DS = '/pagamenti/3ds/';
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -119,12 +122,28 @@ export async function startDevServer(opzioni: Opzioni = {}): Promise<DevServer> 
         controllo.directory[n] = { modo: (dati['modo'] as ModoDirectory) ?? 'normale', ritardoMs: Number(dati['ritardoMs'] ?? 0) };
         return json(res, 200, { ok: true });
       }
+      case '/__test/3ds':
+        return json(res, 200, { ok: esito3ds(store, String(dati['id'] ?? ''), dati['esito'] === 'ok') });
       case '/__test/data':
         Object.assign(store.data, dati);
         return json(res, 200, { ok: true });
       default:
         return json(res, 404, { error: 'unknown control' });
     }
+  }
+
+  /** The 3-D Secure page of a charge, and its two buttons. */
+  async function treDs(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    const [id = '', esito] = decodeURIComponent(path.slice(PERCORSO_3DS.length)).split('/');
+    if (req.method === 'GET' && esito === undefined) {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end(pagina3ds(id));
+      return;
+    }
+    await leggiCorpo(req);
+    const fatto = req.method === 'POST' && (esito === 'ok' || esito === 'ko') && esito3ds(store, id, esito === 'ok');
+    res.writeHead(fatto ? 200 : 404, { 'Content-Type': 'text/html; charset=utf-8' });
+    res.end(`<!doctype html><p>${fatto ? 'Fatto' : 'Pagamento non trovato'}</p>`);
   }
 
   /** A generated picture of the image host; 404 for anything else. */
@@ -150,6 +169,8 @@ export async function startDevServer(opzioni: Opzioni = {}): Promise<DevServer> 
           ? directory('2', res)
           : req.method === 'POST' && (path.startsWith('/$1/') || path.startsWith('/%241/'))
             ? comando(req, res, path.replace('/%241/', '/$1/'))
+            : path.startsWith(PERCORSO_3DS)
+              ? treDs(req, res, path)
             : req.method === 'GET' && path.startsWith(PERCORSO_IMMAGINI)
               ? Promise.resolve(figura(res, path))
               : path.startsWith('/__test/')

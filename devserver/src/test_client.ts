@@ -21,6 +21,11 @@ export function usaDevServer() {
       const r = await fetch(`${server().url}/$1/0`, { method: 'POST', body: b64(`${credenziali}/${testo}/`) });
       return Buffer.from(await r.text(), 'base64').toString('utf8');
     },
+    /** Sends a command in the upload form, with `corpo` as the body. */
+    async carica(testo: string, corpo: string, credenziali = 'LIC0000001/mario.rossi/Segreta1'): Promise<string> {
+      const r = await fetch(`${server().url}/$1/0/${b64(`${credenziali}/${testo}/`)}`, { method: 'POST', body: corpo });
+      return Buffer.from(await r.text(), 'base64').toString('utf8');
+    },
     async controllo(path: string, body: unknown): Promise<void> {
       await fetch(`${server().url}/__test/${path}`, { method: 'POST', body: JSON.stringify(body) });
     },

@@ -18,6 +18,8 @@ export const BuildSettings = {
   mapTileUrl: testo(env.VITE_MAP_TILE_URL) || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
   /** The page the map's attribution opens. */
   mapAttribuzioneUrl: testo(env.VITE_MAP_ATTRIBUTION_URL) || 'https://www.openstreetmap.org/copyright',
+  /** Apple's maps web link, for the navigation to the business on iOS. */
+  mappeAppleUrl: testo(env.VITE_APPLE_MAPS_URL) || 'https://maps.apple.com/',
   /** The maker's web site, holding the terms and privacy pages (scheme and host, no trailing "/"). */
   sitoWebUrl: testo(env.VITE_WEB_SITE_URL),
   /** The push project's options. */

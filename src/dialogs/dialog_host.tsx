@@ -15,6 +15,8 @@ export interface Overlay<T> {
   chiudeFuori?: boolean;
   /** A centred panel, or a sheet from the bottom. */
   tipo?: 'dialogo' | 'foglio';
+  /** A sheet's heights as fractions of the screen, 0 (closed) first, and the one it opens at; whole height unless said. */
+  altezze?: { punti: number[]; iniziale: number };
   /** Class of the panel, for its size and colours. */
   classe?: string;
   /** Background colour of the panel, when not that of its class. */
@@ -109,8 +111,8 @@ function Pannello({ voce }: { voce: Aperto }) {
           component: contenitore,
           backdropDismiss: chiudeFuori,
           cssClass: ['pannello', foglio ? 'pannello-foglio' : 'pannello-dialogo', o.classe ?? ''].filter((c) => c !== ''),
-          breakpoints: foglio ? [0, 1] : undefined,
-          initialBreakpoint: foglio ? 1 : undefined,
+          breakpoints: foglio ? (o.altezze?.punti ?? [0, 1]) : undefined,
+          initialBreakpoint: foglio ? (o.altezze?.iniziale ?? 1) : undefined,
           handle: false,
           htmlAttributes: { 'aria-label': o.etichetta },
         });

@@ -11,6 +11,7 @@ import { serviziStateObs } from '../states/home/servizi_state';
 import { memoryPreferences } from '../test/memory_preferences';
 import { SharePrefs } from '../utility/my_share_preferences_state';
 import { NotificationService, topicAccount, TIMEOUT_IMMAGINE_MS } from './notification_service';
+import { Preferenze } from '../utility/preferenze_chiavi';
 
 const K = 'LIC0000001';
 let prefs: ReturnType<typeof memoryPreferences>;
@@ -71,7 +72,7 @@ describe('start-up', () => {
     await NotificationService.init();
     expect(reg.chiamate).toEqual(['permission']);
     await reg.apertura();
-    expect(await new SharePrefs().getBool(K, 'clickSuNotifica', false)).toBe(true);
+    expect(await new SharePrefs().leggi(Preferenze.clickSuNotifica(K))).toBe(true);
   });
 });
 
@@ -163,17 +164,23 @@ describe('messages while the app is not in the foreground', () => {
     expect(m['data']).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
   });
 
-  it('is kept under the business its topic names, seen by the app after a reload; a later one replaces it', async () => {
+  it('is kept under the business its topic names and seen by the app at once; a later one replaces it', async () => {
     const p = new SharePrefs();
-    expect(await p.getString('LIC0000002', 'notifica_push', '')).toBe('');
+    expect(await p.leggi(Preferenze.notificaPush('LIC0000002'))).toBe('');
     await reg.inBackground(messaggio('/topics/LIC0000002', { extra2: 'primo' }));
     await reg.inBackground(messaggio('/topics/LIC0000002', { extra2: 'secondo' }));
-    expect(await p.getString('LIC0000002', 'notifica_push', '')).toBe('');
-    await p.reload();
-    await quiete();
-    const m = JSON.parse(await p.getString('LIC0000002', 'notifica_push', '')) as Record<string, string>;
+    const m = JSON.parse(await p.leggi(Preferenze.notificaPush('LIC0000002'))) as Record<string, string>;
     expect(m['extra2']).toBe('secondo');
+    expect(JSON.parse(salvato('LIC0000002notifica_push') as string)).toEqual(m);
     expect(prefs.dati.has(`${K}notifica_push`)).toBe(false);
+  });
+
+  it('a cold start from a tapped notification shows the message and the tap together', async () => {
+    const p = new SharePrefs();
+    await reg.apertura(messaggio(`/topics/${K}`));
+    await reg.inBackground(messaggio(`/topics/${K}`));
+    expect(await p.leggi(Preferenze.clickSuNotifica(K))).toBe(true);
+    expect(JSON.parse(await p.leggi(Preferenze.notificaPush(K)))).toMatchObject({ licenza: K, title: 'Posto libero' });
   });
 
   it.each([

@@ -4,17 +4,13 @@ import { licenzeAssociateStateObs } from '../pages/licenze_associate/licenze_ass
 import { accountStateObs } from '../pages/login/login_account_state';
 import { NotifichePushModel } from '../pages/notifiche_ricevute/notifiche_push_model';
 import { localNotifications, type NotificaLocale } from '../platform/local_notifications';
-import { preferences } from '../platform/preferences';
 import { push, setPushInPrimoPiano, type MessaggioPush } from '../platform/push';
 import { serviziStateObs } from '../states/home/servizi_state';
 import { Colori } from '../theme/colors';
 import { log } from '../utility/log';
 import { SharePrefs } from '../utility/my_share_preferences_state';
+import { Preferenze } from '../utility/preferenze_chiavi';
 
-export const NOTIFICA_PUSH = 'notifica_push';
-export const CLICK_SU_NOTIFICA = 'clickSuNotifica';
-export const ELENCO_GRUPPI_OLD = '_elencoGruppiOld';
-export const GRUPPI_DEFAULT = '0'.repeat(20);
 
 /** A picture host that does not answer within this time leaves the notification without its picture. */
 export const TIMEOUT_IMMAGINE_MS = 10_000;
@@ -84,7 +80,7 @@ export class NotificationService {
     });
     await push().onMessageOpenedApp(async () => {
       try {
-        await new SharePrefs().setBool(accountStateObs.accountSelezionato.licenza, CLICK_SU_NOTIFICA, true);
+        await new SharePrefs().scrivi(Preferenze.clickSuNotifica(accountStateObs.accountSelezionato.licenza), true);
       } catch (e) {
         log('push opened app', e);
       }
@@ -137,7 +133,7 @@ export class NotificationService {
       if (NotificationService.verificaEsclusione(licenza, username)) return;
       const prefs = new SharePrefs();
       const selezionata = accountStateObs.accountSelezionato.licenza;
-      const vecchi = await prefs.getString(selezionata, ELENCO_GRUPPI_OLD, GRUPPI_DEFAULT);
+      const vecchi = await prefs.leggi(Preferenze.elencoGruppiOld(selezionata));
       const nuovi = serviziStateObs.gruppi;
       if (vecchi === nuovi) return;
       for (let i = 0; i < nuovi.length; i++) {
@@ -145,7 +141,7 @@ export class NotificationService {
         if (nuovi[i] === '1' && prima === '0') await push().subscribeToTopic(topicGruppo(licenza, i + 1));
         else if (nuovi[i] === '0' && prima === '1') await push().unsubscribeFromTopic(topicGruppo(licenza, i + 1));
       }
-      void prefs.setString(selezionata, ELENCO_GRUPPI_OLD, nuovi).catch((e) => log('push groups store', e));
+      void prefs.scrivi(Preferenze.elencoGruppiOld(selezionata), nuovi);
     } catch (e) {
       log('push groups', e);
     }
@@ -208,9 +204,9 @@ export async function _firebaseMessagingBackgroundHandler(message: MessaggioPush
 
 /**
  * Keeps the message under the business its topic names ("/topics/" and the
- * topic: the business key, then "_" and the rest). It writes to the device
- * store directly, as a handler outside the UI would: the app sees the
- * message once its preferences are reloaded. An unreadable message is dropped.
+ * topic: the business key, then "_" and the rest). The message reaches the
+ * running app, so it goes through the app's preferences and the home sees it
+ * at once. An unreadable message is dropped.
  */
 export async function _riceviNotificaBackground(message: MessaggioPush): Promise<void> {
   try {
@@ -220,7 +216,7 @@ export async function _riceviNotificaBackground(message: MessaggioPush): Promise
     if (typeof from !== 'string' || from.length < 18) throw new Error('no sender topic');
     n.licenza = from.slice(8, 18);
     if (from.length > 18) n.username = from.slice(19);
-    await preferences().set(n.licenza + NOTIFICA_PUSH, JSON.stringify(JSON.stringify(n.toMap())));
+    await new SharePrefs().scrivi(Preferenze.notificaPush(n.licenza), n.toTesto());
   } catch (e) {
     log('push background', e);
   }

@@ -9,6 +9,9 @@ import { testiHomeSchermata } from './testi/home_schermata';
 import { testiServizi } from './testi/servizi';
 import { testiLicenzeAssociate } from './testi/licenze_associate';
 import { testiProfilo } from './testi/profilo';
+import { testiPagamenti } from './testi/pagamenti';
+import { testiNotificheRicevute } from './testi/notifiche_ricevute';
+import { testiImpostazioni } from './testi/impostazioni';
 import type { Testo } from './testo';
 
 // Each feature keeps its texts in a module of its own under testi/.
@@ -23,6 +26,9 @@ const tutti = {
   ...testiDialoghi,
   ...testiLicenzeAssociate,
   ...testiProfilo,
+  ...testiPagamenti,
+  ...testiNotificheRicevute,
+  ...testiImpostazioni,
 };
 
 export type Chiave = keyof typeof tutti;

@@ -64,6 +64,17 @@ function withDeadline<T>(p: Promise<T>, timeoutMs: number): Promise<T> {
   });
 }
 
+// The native clients write a request body only when a Content-Type is set, and
+// take binary data as base64 marked as a file.
+const TESTO = { 'Content-Type': 'text/plain; charset=utf-8' };
+const BYTE = { 'Content-Type': 'application/octet-stream' };
+
+function base64(byte: Uint8Array): string {
+  let bin = '';
+  for (let i = 0; i < byte.length; i += 0x8000) bin += String.fromCharCode(...byte.subarray(i, i + 0x8000));
+  return btoa(bin);
+}
+
 const nativeHttp: HttpPort = {
   get: async (url, timeoutMs) => {
     const r = await withDeadline(
@@ -73,9 +84,10 @@ const nativeHttp: HttpPort = {
     return { status: r.status, text: typeof r.data === 'string' ? r.data : JSON.stringify(r.data) };
   },
   post: async (url, body, timeoutMs) => {
-    const data = typeof body === 'string' ? body : new TextDecoder().decode(body);
+    const corpo =
+      typeof body === 'string' ? { headers: TESTO, data: body } : { headers: BYTE, data: base64(body), dataType: 'file' as const };
     const r = await withDeadline(
-      CapacitorHttp.post({ url, data, responseType: 'text', connectTimeout: timeoutMs, readTimeout: timeoutMs }),
+      CapacitorHttp.post({ url, ...corpo, responseType: 'text', connectTimeout: timeoutMs, readTimeout: timeoutMs }),
       timeoutMs,
     );
     return { status: r.status, text: typeof r.data === 'string' ? r.data : String(r.data) };

@@ -49,13 +49,18 @@ export interface PushPort {
 
 const testo = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 
-type NotificaPlugin = { title?: string; body?: string; image?: string; data?: unknown };
+type NotificaPlugin = { title?: string; body?: string; image?: string; data?: unknown; from?: unknown };
 
-/** A message of the Capacitor plugin in the app's form; the sender field travels in the data as "from". */
+/**
+ * A message of the Capacitor plugin in the app's form. On Android a message
+ * that reaches the running app carries its sender beside the data (our patch
+ * of the plugin adds it); otherwise, as for a tapped notification, the sender
+ * is among the data fields.
+ */
 export function daPlugin(n: NotificaPlugin): MessaggioPush {
   const data: Record<string, unknown> =
     typeof n.data === 'object' && n.data !== null && !Array.isArray(n.data) ? { ...(n.data as Record<string, unknown>) } : {};
-  const m: MessaggioPush = { from: testo(data['from']), data };
+  const m: MessaggioPush = { from: testo(n.from) ?? testo(data['from']), data };
   if (n.title !== undefined || n.body !== undefined) {
     m.notification = { title: n.title, body: n.body };
     if (Capacitor.getPlatform() === 'android') m.notification.android = { imageUrl: n.image ?? testo(data['image']) };

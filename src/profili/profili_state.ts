@@ -6,9 +6,8 @@ import { Obs } from '../utility/obs';
 import { RepoProfili } from './profili_repo';
 import { ProfiloModel } from './profilo_model';
 import { ProfiloDataModel } from './profilo_model_base';
+import { Preferenze } from '../utility/preferenze_chiavi';
 
-export const MAIN_PROFILO = 'main_profilo';
-export const MAIN_PROFILO_NAME = 'main_profilo_name';
 
 /** The device profile, kept on the device and sent to the server after every change. */
 export class ProfiloStateObs extends Obs {
@@ -23,10 +22,10 @@ export class ProfiloStateObs extends Obs {
   async init(): Promise<void> {
     try {
       const prefs = new SharePrefs();
-      const testo = await prefs.getString('', MAIN_PROFILO, '');
+      const testo = await prefs.leggi(Preferenze.mainProfilo);
       if (testo === '') return;
       const dati = ProfiloDataModel.fromJsn(JSON.parse(testo));
-      const nome = await prefs.getString('', MAIN_PROFILO_NAME, '');
+      const nome = await prefs.leggi(Preferenze.mainProfiloName);
       this.profilo.nome = nome;
       this.profilo.profilo = dati;
       operatoriStateObs.nascostiInit(dati.operatoriNascosti);
@@ -39,8 +38,8 @@ export class ProfiloStateObs extends Obs {
   /** Stores the profile on the device and uploads it; the upload's reply is not looked at. */
   set(profilo: ProfiloModel): void {
     const prefs = new SharePrefs();
-    void prefs.setString('', MAIN_PROFILO, profilo.profilo.toJson()).catch((e) => log('profile save', e));
-    void prefs.setString('', MAIN_PROFILO_NAME, profilo.nome).catch((e) => log('profile save', e));
+    void prefs.scrivi(Preferenze.mainProfilo, profilo.profilo.toJson());
+    void prefs.scrivi(Preferenze.mainProfiloName, profilo.nome);
     this.refresh();
     this.profilo.nome = profilo.nome;
     void RepoProfili.set(profilo.nome, profilo.profilo).catch((e) => log('profile upload', e));

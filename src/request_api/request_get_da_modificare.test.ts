@@ -13,6 +13,7 @@ import { SharePrefs } from '../utility/my_share_preferences_state';
 import { comando, conCredenziali } from './comando';
 import { RepoGet } from './request_get_da_modificare';
 import { RepoPost } from './request_post';
+import { Preferenze } from '../utility/preferenze_chiavi';
 
 let ds: DevServer;
 const filo: { metodo: string; url: string; body?: string }[] = [];
@@ -198,7 +199,7 @@ describe('server discovery', () => {
     ['1', true],
     ['', true],
   ])('tipoServer %j: directory fetched %s', async (tipo, directory) => {
-    await new SharePrefs().setString('', 'tipoServer', tipo);
+    await new SharePrefs().scrivi(Preferenze.tipoServer, tipo);
     await RepoGet.serverModelGet();
     expect(filo.some((f) => f.metodo === 'GET')).toBe(directory);
     expect(Global.serverModel.serverPorta).toBe(tipo === '2' ? 2817 : ds.port);
@@ -208,8 +209,8 @@ describe('server discovery', () => {
     conServer();
     ServerModel.commutaServer('222');
     expect(Global.serverModel.serverUrl).toBe('');
-    expect(await new SharePrefs().getString('', 'tipoServer', '')).toBe('2');
+    expect(await new SharePrefs().leggi(Preferenze.tipoServer)).toBe('2');
     ServerModel.commutaServer('999');
-    expect(await new SharePrefs().getString('', 'tipoServer', '')).toBe('2');
+    expect(await new SharePrefs().leggi(Preferenze.tipoServer)).toBe('2');
   });
 });

@@ -10,8 +10,8 @@ import { sleep } from '../utility/sleep';
 import { SharePrefs } from '../utility/my_share_preferences_state';
 import { conCredenziali, type Comando, type Risposta } from './comando';
 import { decodifica, fallita } from './errore_risposta';
+import { Preferenze } from '../utility/preferenze_chiavi';
 
-export const TIPO_SERVER = 'tipoServer';
 export const PORTA_FALLBACK = 2807;
 export const PORTA_ALTERNATIVA = 2817;
 
@@ -90,7 +90,7 @@ export class RepoGet {
 
   /** Finds the business server: alternate server, first and second directory, then the fall-back. */
   static async serverModelGet(): Promise<void> {
-    const tipo = await new SharePrefs().getString('', TIPO_SERVER, '');
+    const tipo = await new SharePrefs().leggi(Preferenze.tipoServer);
     if (tipo === '2') {
       Global.serverModel = new ServerModel(BuildSettings.alternateServerHost, PORTA_ALTERNATIVA);
       profiloStateObs.server2Set(true);

@@ -1,16 +1,21 @@
 import { preferences } from '../platform/preferences';
+import { log } from './log';
+import type { Chiave, Valore } from './preferenze_chiavi';
 
 /**
  * Every stored value is JSON text, so a key keeps the type it was written
  * with: a text reads back as a text, a boolean as a boolean, an integer as an
  * integer, and a read under another type is a type error.
  */
-type Valore = string | boolean | number;
-
 class Store {
   private cache = new Map<string, Valore>();
+  // Each write gets the next number; a load keeps every key written after it began,
+  // so a re-read of the device store never undoes a newer write of ours.
+  private scritture = 0;
+  private ultimaScrittura = new Map<string, number>();
 
   async load(): Promise<void> {
+    const inizio = this.scritture;
     const port = preferences();
     const keys = await port.keys();
     const next = new Map<string, Valore>();
@@ -24,6 +29,9 @@ class Store {
         // A value this app did not write: left alone, read as absent.
       }
     }
+    for (const [k, n] of this.ultimaScrittura) {
+      if (n > inizio) next.set(k, this.cache.get(k)!);
+    }
     this.cache = next;
   }
 
@@ -33,19 +41,21 @@ class Store {
 
   write(key: string, v: Valore): Promise<void> {
     this.cache.set(key, v);
+    this.ultimaScrittura.set(key, ++this.scritture);
     return preferences().set(key, JSON.stringify(v));
   }
 }
 
-function typed<T extends Valore>(key: string, v: Valore | undefined, kind: 'string' | 'boolean' | 'number', def: T): T {
+function typed<T extends Valore>(key: string, v: Valore | undefined, def: T): T {
   if (v === undefined) return def;
-  if (typeof v !== kind) throw new TypeError(`"${key}" is stored as ${typeof v}, not ${kind}`);
+  if (typeof v !== typeof def) throw new TypeError(`"${key}" is stored as ${typeof v}, not ${typeof def}`);
   return v as T;
 }
 
 /**
- * The preferences of the app. Keys live under a prefix: "" for device-wide
- * keys, a business key for the keys of that business.
+ * The preferences of the app, read and written through the keys of
+ * `Preferenze`: a device-wide key, or a business key's own copy of a
+ * per-business key.
  */
 export class SharePrefs {
   private static store: Store | undefined;
@@ -67,45 +77,27 @@ export class SharePrefs {
     return SharePrefs.opening;
   }
 
-  async getString(prefix: string, key: string, def: string): Promise<string> {
+  /** The stored value, or the key's default (or the caller's, where it depends on the data). Fails when the store cannot open. */
+  async leggi<T extends Valore>(k: Chiave<T>, predefinito: T = k.predefinito): Promise<T> {
     const s = await SharePrefs._init();
-    return typed(prefix + key, s.read(prefix + key), 'string', def);
+    return typed(k.salvata, s.read(k.salvata), predefinito);
   }
 
-  /** Returns once the value is in the store; the device write goes on behind. */
-  async setString(prefix: string, key: string, value: string): Promise<void> {
-    const s = await SharePrefs._init();
-    void s.write(prefix + key, value).catch(() => undefined);
-  }
-
-  async getBool(prefix: string, key: string, def: boolean): Promise<boolean> {
-    const s = await SharePrefs._init();
-    return typed(prefix + key, s.read(prefix + key), 'boolean', def);
-  }
-
-  async setBool(prefix: string, key: string, value: boolean): Promise<boolean> {
+  /**
+   * Returns once the value is in the store, which every later read sees;
+   * the device write goes on behind, and its failure is logged here for
+   * every key alike. False when the store could not open.
+   */
+  async scrivi<T extends Valore>(k: Chiave<T>, valore: T): Promise<boolean> {
     let s: Store;
     try {
       s = await SharePrefs._init();
-    } catch {
+    } catch (e) {
+      log('preferences open', e);
       return false;
     }
-    try {
-      await s.write(prefix + key, value);
-      return true;
-    } catch {
-      return false;
-    }
-  }
-
-  async getInt(prefix: string, key: string, def: number): Promise<number> {
-    const s = await SharePrefs._init();
-    return typed(prefix + key, s.read(prefix + key), 'number', def);
-  }
-
-  async setInt(prefix: string, key: string, value: number): Promise<void> {
-    const s = await SharePrefs._init();
-    await s.write(prefix + key, Math.trunc(value));
+    void s.write(k.salvata, typeof valore === 'number' ? Math.trunc(valore) : valore).catch((e) => log(`preferences write ${k.nome}`, e));
+    return true;
   }
 
   /** Re-reads the device store, so values written outside the UI show. */

@@ -1,3 +1,10 @@
+import type { ArgomentiRotte } from '../route';
+import { log } from './log';
+
+export type NomeRotta = keyof ArgomentiRotte;
+/** The arguments a push of `N` takes: none for a page without one, else its argument. */
+export type ArgomentoRotta<N extends NomeRotta> = ArgomentiRotte[N] extends undefined ? [] : [argomento: ArgomentiRotte[N]];
+
 /**
  * Opens pages by route name from plain async code, as the rest of the app
  * does; the promise of a push settles with the page's result when it closes
@@ -6,6 +13,8 @@
 export interface RouterPort {
   push(path: string): void;
   back(): void;
+  /** Loads the code of a page before it opens. */
+  prepara?(nome: string): Promise<void>;
 }
 
 interface Voce {
@@ -16,6 +25,7 @@ interface Voce {
 }
 
 let router: RouterPort | undefined;
+let rotte: ReadonlySet<string> = new Set();
 const pila: Voce[] = [];
 let prossimoId = 1;
 
@@ -24,11 +34,18 @@ export const navigator = {
     router = r;
   },
 
-  push<R = unknown>(nome: string, argomento?: unknown): Promise<R | undefined> {
-    return new Promise<R | undefined>((resolve) => {
+  push<N extends NomeRotta>(nome: N, ...[argomento]: ArgomentoRotta<N>): Promise<unknown> {
+    return new Promise<unknown>((resolve) => {
       const id = String(prossimoId++);
-      pila.push({ id, nome, argomento, chiudi: (r) => resolve(r as R | undefined) });
-      router?.push(`${nome}?k=${id}`);
+      pila.push({ id, nome, argomento, chiudi: resolve });
+      const r = router;
+      if (!r) return;
+      // The page's code is loaded first, so it opens with its transition instead of a blank.
+      void (r.prepara?.(nome) ?? Promise.resolve())
+        .catch((e) => log('navigator prepare', e))
+        .then(() => {
+          if (pila.some((v) => v.id === id)) r.push(`${nome}?k=${id}`);
+        });
     });
   },
 
@@ -49,6 +66,16 @@ export const navigator = {
   mostrato(id: string | null): void {
     const i = id === null ? -1 : pila.findIndex((v) => v.id === id);
     while (pila.length > i + 1) pila.pop()?.chiudi(undefined);
+  },
+
+  /** The route table names the routes that have a page of their own, once, at start. */
+  rotteSet(nomi: Iterable<string>): void {
+    rotte = new Set(nomi);
+  },
+
+  /** The route has a page of its own (not the home shown for a page still to come). */
+  esiste(nome: NomeRotta): boolean {
+    return rotte.has(nome);
   },
 
   aperto(nome: string): boolean {

@@ -2,10 +2,13 @@ import { registra } from './index';
 import { avvio } from './avvio';
 import { orari } from './orari';
 import { prenotazioni } from './prenotazioni';
+import { pagamenti } from './pagamenti';
 import { generale } from './generale';
 import { profilo } from './profilo';
 import { registrazione } from './registrazione';
 import { clienti } from './cliente';
+import { accountNuovo } from './account_nuovo';
+import { impostazioni } from './impostazioni';
 
 // Every command family the server answers.
 registra(generale);
@@ -13,5 +16,8 @@ registra(profilo);
 registra(avvio);
 registra(orari);
 registra(prenotazioni);
+registra(pagamenti);
 registra(registrazione);
 registra(clienti);
+registra(accountNuovo);
+registra(impostazioni);

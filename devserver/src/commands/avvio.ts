@@ -1,12 +1,26 @@
-import { attivita, cliente, decimali, NUMERO_SERVIZI } from '../agenda';
+import { attivita, cliente, decimali, fidelityCliente, NUMERO_SERVIZI } from '../agenda';
+import { clienteDev } from '../pagamenti_stato';
+import { ACCOUNT_STRIPE } from './pagamenti';
 import type { Contesto, Handler } from './index';
 
 /**
  * Tests steer the start-up reply through store.data:
  * - `initVerdetto`: the whole reply instead of the business's settings
  *   ("ATTESA ATTIVAZIONE", "ACCOUNT NON TROVATO", "SOSPESO", any server sentence; "" = an empty reply);
- * - `initManutenzione`: the maintenance text of an "OK" reply.
+ * - `initManutenzione`: the maintenance text of an "OK" reply;
+ * - `vetrinaFormato` "vecchio": the showcase in the older format of field 2, field 39 left empty.
  */
+/** The showcase in the older format: title, message, logo and the gallery's full addresses. */
+function vetrinaVecchia(v: Record<string, unknown>, urlImmagini: string, prefisso: string): string {
+  const gallery = Array.isArray(v['UrlGallery']) ? (v['UrlGallery'] as string[]) : [];
+  return JSON.stringify({
+    Titolo: v['Nome'],
+    Messaggio: v['MessaggioServizio'],
+    NomeLogo: '',
+    Gallery: gallery.map((g) => `${urlImmagini}vetrina/${prefisso}/${g}.png`),
+  });
+}
+
 function initGet({ comando, store, account }: Contesto): string {
   const v = store.data['initVerdetto'];
   if (typeof v === 'string') return v;
@@ -14,31 +28,33 @@ function initGet({ comando, store, account }: Contesto): string {
   const a = attivita(store, comando.licenza);
   if (!c || !a) return 'ACCOUNT NON TROVATO';
   const manutenzione = store.data['initManutenzione'];
+  const pagamento = clienteDev(store, c.licenza, c.username);
   const f: string[] = Array<string>(46).fill('');
   f[0] = 'OK';
   f[2] = '';
   f[4] = '1';
   f[6] = '0';
   f[10] = 'pk_test_devserver';
-  f[12] = 'acct_devserver';
-  f[13] = '';
+  f[12] = ACCOUNT_STRIPE;
+  f[13] = pagamento.clienteId;
   a.metodoPag.forEach((m, i) => (f[14 + i] = String(m)));
   f[21] = 'saldo';
-  f[22] = '10%';
+  f[22] = '10 %';
   f[23] = String(a.valuta);
   f[24] = '30';
-  f[25] = '';
+  f[25] = pagamento.metodoId;
   f[26] = '1';
   f[27] = '1';
-  f[30] = 'ricevute@example.invalid';
-  f[31] = JSON.stringify(a.fidelity);
+  f[30] = pagamento.email;
+  f[31] = JSON.stringify(fidelityCliente(store, c.licenza, c.username));
   f[32] = typeof manutenzione === 'string' ? manutenzione : '';
   f[33] = '1';
   f[34] = '0';
   f[35] = '0';
   f[37] = a.licenzeAssociate.length > 0 ? JSON.stringify(a.licenzeAssociate) : '';
   f[38] = a.urlImmagini.startsWith('/') ? store.urlBase + a.urlImmagini : a.urlImmagini;
-  f[39] = a.vetrina ? JSON.stringify(a.vetrina).replace(/"(Lat|Lon)":(-?\d+)(?=[,}])/g, '"$1":$2.0') : '';
+  if (a.vetrina && store.data['vetrinaFormato'] === 'vecchio') f[2] = vetrinaVecchia(a.vetrina, f[38], a.prefisso);
+  else f[39] = a.vetrina ? JSON.stringify(a.vetrina).replace(/"(Lat|Lon)":(-?\d+)(?=[,}])/g, '"$1":$2.0') : '';
   f[40] = a.codicePubblico;
   f[41] = a.nome;
   f[42] = '1';

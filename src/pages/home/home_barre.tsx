@@ -17,7 +17,7 @@ import { HomePolling } from './home_polling';
 import { homeStateObs } from './home_state';
 import { useObs } from '../../utility/obs';
 import { ImpostazioniAttivita } from './impostazioni_attivita';
-import { apriNotificheRicevute as apriInbox } from './home_controlli';
+import { apriNotificheRicevute as apriInbox } from '../notifiche_ricevute/notifiche_ricevute_page';
 
 /** The toolkit's standard green, the mark of the alternate server. */
 const VERDE_STANDARD = '#4caf50';

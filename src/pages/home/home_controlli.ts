@@ -1,35 +1,27 @@
-import { createElement } from 'react';
-import { apriOverlay } from '../../dialogs/dialog_host';
 import { dialogMessaggio } from '../../dialogs/dialog_messaggio';
 import { dialogOkCancell } from '../../dialogs/dialog_ok_cancel';
-import { CLICK_SU_NOTIFICA, NOTIFICA_PUSH } from '../../firebase/notification_service';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { OrariModel } from '../../models/home_models/home_orari_cella_model';
-import { chiaveNotificheViste } from '../../states/home/servizi_state';
 import { linguaStateObs } from '../../states/home/lingua_state';
-import { Colori } from '../../theme/colors';
 import { dataOraLocaleTesto, leggiDataOraIso } from '../../utility/data_ora_locale';
 import { log } from '../../utility/log';
 import { SharePrefs } from '../../utility/my_share_preferences_state';
 import { colonneOrariStateObs } from '../colonne/colonne_state';
-import { accountStateObs, ULTIMO_SERVIZIO_SCELTO } from '../login/login_account_state';
+import { accountStateObs } from '../login/login_account_state';
 import { NotifichePushModel } from '../notifiche_ricevute/notifiche_push_model';
-import { NotificheRicevutePage } from '../notifiche_ricevute/notifiche_ricevute_page';
+import { apriNotificheRicevute } from '../notifiche_ricevute/notifiche_ricevute_page';
 import { dialogPresentaAmici } from '../presenta_amici/dialog_presenta_amici';
 import { dialogCambioServizio } from '../servizi/servizi_cambio_dialog';
-import { RICHIESTA_SERVIZIO } from '../servizi/servizi_chiavi';
 import { serviziSheet } from '../servizi/servizi_sheet';
 import { HomePolling } from './home_polling';
 import { homeStateObs } from './home_state';
 import { ImpostazioniAttivita } from './impostazioni_attivita';
+import { Preferenze } from '../../utility/preferenze_chiavi';
 
-export const ULTIMO_MESSAGGIO_STELLINE = 'ultimoMessaggioStelline';
-export const ULTIMO_PREMIO_PRESENTA_AMICI = 'ultimoPremioPresentaAmici';
 
 const GIORNO_MS = 24 * 3600 * 1000;
 /** A freed slot or a booking message counts as fresh for this long. */
 export const MESSAGGIO_RECENTE_MS = 600 * 1000;
-const DATA_DEFAULT = () => dataOraLocaleTesto(new Date(2000, 0, 1));
 
 /** What the checks need of the home page. */
 export interface AzioniHome {
@@ -67,10 +59,10 @@ export function richiesteInitVarie(azioni: AzioniHome): void {
 export async function verificaSceltaServizio(): Promise<void> {
   try {
     const prefs = new SharePrefs();
-    if (!(await prefs.getBool(licenza(), RICHIESTA_SERVIZIO, true))) return;
-    const ultimo = await prefs.getString(licenza(), ULTIMO_SERVIZIO_SCELTO, DATA_DEFAULT());
+    if (!(await prefs.leggi(Preferenze.richiestaServizio(licenza())))) return;
+    const ultimo = await prefs.leggi(Preferenze.ultimoServizioScelto(licenza()));
     if (!piuDiUnGiorno(ultimo)) return;
-    void prefs.setString(licenza(), ULTIMO_SERVIZIO_SCELTO, dataOraLocaleTesto(new Date())).catch((e) => log('ultimo servizio', e));
+    void prefs.scrivi(Preferenze.ultimoServizioScelto(licenza()), dataOraLocaleTesto(new Date()));
     if ((await dialogCambioServizio()) === true) serviziSheet.toggle();
   } catch (e) {
     log('verificaSceltaServizio', e);
@@ -102,10 +94,10 @@ export async function verificaNotificheRicevute(azioni: AzioniHome): Promise<voi
   try {
     const prefs = new SharePrefs();
     const k = licenza();
-    const testo = await prefs.getString(k, NOTIFICA_PUSH, '');
-    const click = await prefs.getBool(k, CLICK_SU_NOTIFICA, false);
+    const testo = await prefs.leggi(Preferenze.notificaPush(k));
+    const click = await prefs.leggi(Preferenze.clickSuNotifica(k));
     if (testo === '') return;
-    const n = NotifichePushModel.fromJsn(JSON.parse(testo));
+    const n = NotifichePushModel.daTesto(testo);
     const recente = n.data.getTime() > Date.now() - MESSAGGIO_RECENTE_MS;
     switch (n.code) {
       case 1:
@@ -117,7 +109,7 @@ export async function verificaNotificheRicevute(azioni: AzioniHome): Promise<voi
       case 3: {
         if (recente) void prenotaSeEsisteAncora(slotDaMessaggio(n), azioni);
         const a = accountStateObs.accountSelezionato;
-        await prefs.setInt(k, chiaveNotificheViste(a.prefisso, a.username), ImpostazioniAttivita.notificheCount);
+        await prefs.scrivi(Preferenze.notificheViste(k, a.prefisso, a.username), ImpostazioniAttivita.notificheCount);
         ImpostazioniAttivita.notificheVisteSet();
         break;
       }
@@ -130,8 +122,8 @@ export async function verificaNotificheRicevute(azioni: AzioniHome): Promise<voi
       default:
         break;
     }
-    void prefs.setString(k, NOTIFICA_PUSH, '').catch((e) => log('notifica push clear', e));
-    void prefs.setBool(k, CLICK_SU_NOTIFICA, false);
+    void prefs.scrivi(Preferenze.notificaPush(k), '');
+    void prefs.scrivi(Preferenze.clickSuNotifica(k), false);
   } catch (e) {
     log('verificaNotificheRicevute', e);
   }
@@ -178,7 +170,7 @@ export async function verificaStelline(): Promise<void> {
   try {
     if (ImpostazioniAttivita.stellineMsg === '') return;
     const prefs = new SharePrefs();
-    const ultimo = await prefs.getString(licenza(), ULTIMO_MESSAGGIO_STELLINE, DATA_DEFAULT());
+    const ultimo = await prefs.leggi(Preferenze.ultimoMessaggioStelline(licenza()));
     if (!piuDiUnGiorno(ultimo)) return;
     apriStelline(prefs);
   } catch (e) {
@@ -187,7 +179,7 @@ export async function verificaStelline(): Promise<void> {
 }
 
 function apriStelline(prefs: SharePrefs): void {
-  void prefs.setString(licenza(), ULTIMO_MESSAGGIO_STELLINE, dataOraLocaleTesto(new Date())).catch((e) => log('stelline', e));
+  void prefs.scrivi(Preferenze.ultimoMessaggioStelline(licenza()), dataOraLocaleTesto(new Date()));
   void dialogMessaggio(AppLocalizations.of().controlliAttenzione, ImpostazioniAttivita.stellineMsg);
 }
 
@@ -195,29 +187,17 @@ function apriStelline(prefs: SharePrefs): void {
 export async function verificaPresentaAmici(): Promise<void> {
   try {
     const prefs = new SharePrefs();
-    const s = await prefs.getInt(licenza(), ULTIMO_PREMIO_PRESENTA_AMICI, 0);
+    const s = await prefs.leggi(Preferenze.ultimoPremioPresentaAmici(licenza()));
     const p = ImpostazioniAttivita.premiPresentaAmici;
     if (s > 0 && p === 0) {
-      void prefs.setInt(licenza(), ULTIMO_PREMIO_PRESENTA_AMICI, 0).catch((e) => log('premio amici', e));
+      void prefs.scrivi(Preferenze.ultimoPremioPresentaAmici(licenza()), 0);
       return;
     }
     if (p > 0 && p !== s) {
-      void prefs.setInt(licenza(), ULTIMO_PREMIO_PRESENTA_AMICI, p).catch((e) => log('premio amici', e));
+      void prefs.scrivi(Preferenze.ultimoPremioPresentaAmici(licenza()), p);
       await dialogPresentaAmici();
     }
   } catch (e) {
     log('verificaPresentaAmici', e);
   }
-}
-
-/** The notifications inbox in a sheet from the bottom; the caller does not wait for it. */
-export function apriNotificheRicevute(onVisto?: () => void): void {
-  void apriOverlay<void>({
-    annulla: undefined,
-    tipo: 'foglio',
-    classe: 'foglio-notifiche-ricevute',
-    sfondo: Colori.bianco.colore,
-    etichetta: AppLocalizations.of().notificheRicevuteTitolo,
-    contenuto: () => createElement(NotificheRicevutePage, { onVisto }),
-  }).catch((e) => log('notifiche ricevute', e));
 }

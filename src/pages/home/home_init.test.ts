@@ -5,7 +5,7 @@ import { ServerModel } from '../../models/server_model';
 import { setBadgePort } from '../../platform/badge';
 import { RepoGet } from '../../request_api/request_get_da_modificare';
 import { resetStato } from '../../test/reset_stato';
-import { data1900, dataOraLocaleTesto } from '../../utility/data_ora_locale';
+import { dataOraLocaleTesto } from '../../utility/data_ora_locale';
 import { SharePrefs } from '../../utility/my_share_preferences_state';
 import { navigator } from '../../utility/navigator';
 import { AccountModel } from '../login/login_account_model';
@@ -13,11 +13,12 @@ import { accountStateObs } from '../login/login_account_state';
 import { operatoriStateObs } from '../operatori/operatori_state';
 import { regStateObs } from '../registrazione/reg_state';
 import { rispostaInit, rispostaOperatori, rispostaServizi, vetrina } from './fixture_avvio';
-import { homeInit, LAST_MESSAGGIO_SERVIZIO, NON_MOSTRARE_PIU_VETRINA, statoInit, VETRINA_APERTA, verificaVetrina } from './home_init';
+import { homeInit, statoInit, verificaVetrina } from './home_init';
 import { HomePolling } from './home_polling';
 import { homeStateObs } from './home_state';
 import { ImpostazioniAttivita } from './impostazioni_attivita';
 import { VetrinaModel } from '../vetrina/vetrina_model';
+import { Preferenze } from '../../utility/preferenze_chiavi';
 
 let inviati: string[];
 let risposte: Record<string, string>;
@@ -246,14 +247,14 @@ describe('the showcase decision', () => {
     vi.setSystemTime(ORA);
     ImpostazioniAttivita.vetrinaModel = tipo === undefined ? undefined : VetrinaModel.fromJsn(JSON.parse(vetrina(tipo)));
     const prefs = new SharePrefs();
-    if (p.aperta) await prefs.setString('LIC1', VETRINA_APERTA, p.aperta);
-    if (p.stop) await prefs.setBool('LIC1', NON_MOSTRARE_PIU_VETRINA, true);
-    if (p.ultimo) await prefs.setString('LIC1', LAST_MESSAGGIO_SERVIZIO, p.ultimo);
+    if (p.aperta) await prefs.scrivi(Preferenze.vetrinaAperta('LIC1'), p.aperta);
+    if (p.stop) await prefs.scrivi(Preferenze.nonMostrarPiuVetrina('LIC1'), true);
+    if (p.ultimo) await prefs.scrivi(Preferenze.lastMessaggioServizio('LIC1'), p.ultimo);
     homeStateObs.tipoSet(atteso === 'home' ? 'vetrina' : 'home');
     await verificaVetrina();
     expect(homeStateObs.tipo).toBe(atteso);
     if (tipo === 1 && atteso === 'vetrina') {
-      expect(await prefs.getString('LIC1', VETRINA_APERTA, dataOraLocaleTesto(data1900()))).toBe(dataOraLocaleTesto(ORA));
+      expect(await prefs.leggi(Preferenze.vetrinaAperta('LIC1'))).toBe(dataOraLocaleTesto(ORA));
     }
   });
 });

@@ -23,10 +23,8 @@ import { HomePolling } from './home_polling';
 import { animazioneAvviso, immagineAvviso } from './home_avviso_img';
 import { homeStateObs } from './home_state';
 import { ImpostazioniAttivita, VALUTE } from './impostazioni_attivita';
+import { Preferenze } from '../../utility/preferenze_chiavi';
 
-export const NON_MOSTRARE_PIU_VETRINA = 'nonMostrarPiuVetrina';
-export const LAST_MESSAGGIO_SERVIZIO = 'lastMessaggioServizio';
-export const VETRINA_APERTA = 'vetrina_aperta';
 
 const GIORNO_MS = 24 * 60 * 60 * 1000;
 
@@ -222,17 +220,17 @@ export async function verificaVetrina(): Promise<void> {
     }
     const licenza = accountStateObs.accountSelezionato.licenza;
     const prefs = new SharePrefs();
-    const nonMostrare = await prefs.getBool(licenza, NON_MOSTRARE_PIU_VETRINA, false);
-    const ultimo = await prefs.getString(licenza, LAST_MESSAGGIO_SERVIZIO, '');
+    const nonMostrare = await prefs.leggi(Preferenze.nonMostrarPiuVetrina(licenza));
+    const ultimo = await prefs.leggi(Preferenze.lastMessaggioServizio(licenza));
     const cambiato = ultimo !== v.messaggioServizio;
     let mostra = false;
     if (v.tipoVetrina === TipoVetrina.unaVoltaAlGiorno) {
-      const testo = await prefs.getString(licenza, VETRINA_APERTA, dataOraLocaleTesto(data1900()));
+      const testo = await prefs.leggi(Preferenze.vetrinaAperta(licenza));
       const aperta = leggiDataOraIso(testo) ?? data1900();
       const adesso = new Date();
       if (adesso.getTime() > aperta.getTime() + GIORNO_MS && (!nonMostrare || cambiato)) {
         if (generazione !== HomePolling.generazione) return;
-        void prefs.setString(licenza, VETRINA_APERTA, dataOraLocaleTesto(adesso)).catch((e) => log('vetrina aperta', e));
+        void prefs.scrivi(Preferenze.vetrinaAperta(licenza), dataOraLocaleTesto(adesso));
         mostra = true;
       }
     } else if (v.tipoVetrina === TipoVetrina.sempre) {

@@ -27,10 +27,10 @@ import { StartPage } from '../start/start_page';
 import { BottomBar, Icona, TopBar } from './home_barre';
 import { animazioneAvviso } from './home_avviso_img';
 import { richiesteInitVarie } from './home_controlli';
-import { VETRINA_APERTA } from './home_init';
 import { HomePolling } from './home_polling';
 import { homeStateObs } from './home_state';
 import './home_page.css';
+import { Preferenze } from '../../utility/preferenze_chiavi';
 
 const GIORNO_MS = 24 * 60 * 60 * 1000;
 const FIDELITY_ANIMAZIONE = 'assets/lottie/fidelity.json';
@@ -128,10 +128,8 @@ function FidelityButton() {
 function VetrinaWebButton() {
   const apri = () => {
     const licenza = accountStateObs.accountSelezionato.licenza;
-    void new SharePrefs()
-      .setString(licenza, VETRINA_APERTA, dataOraLocaleTesto(new Date(Date.now() - GIORNO_MS)))
-      .catch((e) => log('vetrina aperta', e));
-    void navigator.push('/home/vetrina_web_page', true);
+    void new SharePrefs().scrivi(Preferenze.vetrinaAperta(licenza), dataOraLocaleTesto(new Date(Date.now() - GIORNO_MS)));
+    void navigator.push('/home/vetrina_web_page');
   };
   return (
     <button type="button" className="home-vetrina-web" data-testid="home-vetrina-web" aria-label={AppLocalizations.of().homeEtichettaVetrina} onClick={apri}>

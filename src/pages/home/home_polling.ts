@@ -8,7 +8,7 @@ import { colonneOrariStateObs } from '../colonne/colonne_state';
 import { accountStateObs } from '../login/login_account_state';
 import { RepoOrari } from '../orari/orari_repo';
 import { CodaModel } from '../coda/coda_model';
-import { RepoPrenota } from '../prenotazioni/prenota_repo';
+import { RepoPrenota } from '../prenota/prenota_repo';
 import { prenotazioniStateObs } from '../prenotazioni/prenotazioni_state';
 import { homeInit } from './home_init';
 import { homeStateObs } from './home_state';

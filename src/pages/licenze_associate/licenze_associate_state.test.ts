@@ -5,6 +5,7 @@ import { PushRegistro, setPushPort } from '../../platform/push';
 import { serviziStateObs } from '../../states/home/servizi_state';
 import { memoryPreferences } from '../../test/memory_preferences';
 import { SharePrefs } from '../../utility/my_share_preferences_state';
+import { Preferenze } from '../../utility/preferenze_chiavi';
 import { AccountModel } from '../login/login_account_model';
 import { accountStateObs } from '../login/login_account_state';
 import { collegaArgomentiAccount } from './licenze_associate_argomenti';
@@ -58,7 +59,7 @@ describe('LicenzeAssociateModel', () => {
 
 describe('exclusion flags', () => {
   it('set replaces the list at once; the stored flags arrive after it', async () => {
-    await new SharePrefs().setBool('', PREF(B), true);
+    await new SharePrefs().scrivi(Preferenze.escludiNotifiche(B), true);
     const lettura = licenzeAssociateStateObs.set([licenza(A), licenza(B)]);
     expect(licenzeAssociateStateObs.elencoLicenze.map((l) => l.key)).toEqual([A, B]);
     await lettura;
@@ -66,8 +67,8 @@ describe('exclusion flags', () => {
   });
 
   it('clear stops a reading still under way', async () => {
-    await new SharePrefs().setBool('', PREF(A), true);
-    await new SharePrefs().setBool('', PREF(B), true);
+    await new SharePrefs().scrivi(Preferenze.escludiNotifiche(A), true);
+    await new SharePrefs().scrivi(Preferenze.escludiNotifiche(B), true);
     const elenco = [licenza(A), licenza(B)];
     const lettura = licenzeAssociateStateObs.set(elenco);
     licenzeAssociateStateObs.clear();
@@ -93,7 +94,7 @@ describe('notificheEsclusaSet', () => {
   });
 
   it('ticking B again joins its topics with the same usernames', async () => {
-    await new SharePrefs().setBool('', PREF(B), true);
+    await new SharePrefs().scrivi(Preferenze.escludiNotifiche(B), true);
     await licenzeAssociateStateObs.set([licenza(A), licenza(B)]);
     licenzeAssociateStateObs.notificheEsclusaSet(false, licenza(B));
     await quiete();

@@ -2,8 +2,7 @@ import { log } from '../../utility/log';
 import { SharePrefs } from '../../utility/my_share_preferences_state';
 import { Obs } from '../../utility/obs';
 import type { LicenzeAssociateModel } from './licenze_associate_model';
-
-export const chiaveEscludiNotifiche = (key: string): string => `licenzeAssociate_EscludiNotifiche_${key}`;
+import { Preferenze } from '../../utility/preferenze_chiavi';
 
 /** The push topics of the stored accounts, handed to this store at start-up. */
 export interface ArgomentiAccount {
@@ -30,7 +29,7 @@ export class LicenzeAssociateStateObs extends Obs {
       // A later set or clear replaced the list: stop reading for this one.
       if (this.elencoLicenze !== elenco) return;
       try {
-        l.notificheEscluse = await prefs.getBool('', chiaveEscludiNotifiche(l.key), false);
+        l.notificheEscluse = await prefs.leggi(Preferenze.escludiNotifiche(l.key));
       } catch (e) {
         log('licenze associate flag', e);
       }
@@ -54,7 +53,7 @@ export class LicenzeAssociateStateObs extends Obs {
     const l = this.elencoLicenze.find((x) => x.key === licenza.key);
     if (!l) return;
     l.notificheEscluse = escluso;
-    void new SharePrefs().setBool('', chiaveEscludiNotifiche(l.key), escluso).catch((e) => log('licenze associate flag store', e));
+    void new SharePrefs().scrivi(Preferenze.escludiNotifiche(l.key), escluso);
     const argomenti = this.argomenti;
     if (!argomenti) return;
     for (const e of this.elencoLicenze) {

@@ -1,7 +1,6 @@
 import { modalController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 import { createRoot } from 'react-dom/client';
-import { ESCLUDI_OBSERVER_TIMEOUT } from '../../app_lifecycle';
 import { BuildSettings } from '../../config/build_settings';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { linguaStateObs } from '../../states/home/lingua_state';
@@ -15,6 +14,7 @@ import { HomePolling } from '../home/home_polling';
 import type { AccountModel } from './login_account_model';
 import { accountStateObs } from './login_account_state';
 import '../registrazione/registrazione.css';
+import { Preferenze } from '../../utility/preferenze_chiavi';
 
 defineCustomElement();
 
@@ -39,9 +39,7 @@ export function AccountListWidget({ chiudi }: { chiudi: () => void }) {
   };
 
   const nuovoAccount = () => {
-    void new SharePrefs()
-      .setString('', ESCLUDI_OBSERVER_TIMEOUT, dataOraLocaleTesto(new Date(Date.now() + 300_000)))
-      .catch((e) => log('account list exclusion', e));
+    void new SharePrefs().scrivi(Preferenze.escludiObserverTimeout, dataOraLocaleTesto(new Date(Date.now() + 300_000)));
     chiudi();
     void navigator.push('/reg/start_page');
   };

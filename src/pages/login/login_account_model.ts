@@ -23,6 +23,9 @@ export class AccountModel {
     public notificheEscluse = false,
   ) {}
 
+  /** The friend's name of an accepted friend code; shown by the registration only, never stored. */
+  nomeAmico = '';
+
   /** Throws on a value of the wrong type; callers guard the read. */
   static fromJsn(m: Jsn): AccountModel {
     if (typeof m !== 'object' || m === null || Array.isArray(m)) throw new TypeError('account');

@@ -207,6 +207,57 @@ describe('selection at load', () => {
   });
 });
 
+describe('changes while the list loads', () => {
+  const uno = JSON.stringify([{ Id: 1, Username: 'mario.rossi', Licenza: 'LIC0000001', NomeAttivita: 'Uno' }]);
+
+  /** Starts a load held at its protected-storage read; the change runs meanwhile, then the load goes on. */
+  async function durante(cambio: () => unknown): Promise<void> {
+    dispositivo({ main_account: uno, main_account_selezionato: 1 });
+    secure.dati.set(chiavePassword(1), 'Segreta1');
+    let rilascia = () => {};
+    const fermo = new Promise<void>((r) => (rilascia = r));
+    let letto = () => {};
+    const inLettura = new Promise<void>((r) => (letto = r));
+    const leggi = secure.get;
+    secure.get = async (k) => {
+      letto();
+      await fermo;
+      return leggi(k);
+    };
+    const caricamento = store.get();
+    await inLettura;
+    const fatto = cambio();
+    rilascia();
+    await Promise.all([caricamento, fatto]);
+    await quiete();
+  }
+
+  const salvati = () => (JSON.parse(salvato('main_account') as string) as Record<string, unknown>[]).map((m) => [m['Username'], m['Licenza']]);
+
+  it('an account added is kept, in memory and by the next save', async () => {
+    await durante(() => store.set(account({ username: 'anna', licenza: 'LIC0000002', password: 'Pw2' }), false));
+    expect(store.elencoAccount.map((a) => a.username)).toEqual(['mario.rossi', 'anna']);
+    expect(store.accountSelezionato.username).toBe('anna');
+    await store.set(account({ ...AccountModel.clone(store.elencoAccount[0]), nome: 'Mario' }), false);
+    await quiete();
+    expect(salvati()).toEqual([
+      ['mario.rossi', 'LIC0000001'],
+      ['anna', 'LIC0000002'],
+    ]);
+    expect(secure.dati.get(chiavePassword(2))).toBe('Pw2');
+  });
+
+  it.each([
+    ['a move to an associated business', () => store.licenzaSet({ nomeLicenza: 'Due', key: 'LIC0000002', prefisso: 'sal02' }), { licenza: 'LIC0000002', nomeAttivita: 'Due' }],
+    ['push turned off', () => store.notificheEsclusaSet(true, account({ username: 'mario.rossi', licenza: 'LIC0000001' })), { notificheEscluse: true }],
+  ])('%s holds', async (_, cambio, atteso) => {
+    await durante(cambio);
+    expect(store.elencoAccount).toHaveLength(1);
+    expect(store.elencoAccount[0]).toMatchObject(atteso);
+    expect(store.elencoAccount[0].password).toBe('Segreta1');
+  });
+});
+
 describe('delete', () => {
   it('deleting the last account stores none, selects the empty account and forces a start-up', async () => {
     const forza = vi.spyOn(HomePolling, 'forzaInit');

@@ -7,10 +7,8 @@ import { SharePrefs } from '../../utility/my_share_preferences_state';
 import { Obs } from '../../utility/obs';
 import { HomePolling } from '../home/home_polling';
 import { AccountModel } from './login_account_model';
+import { Preferenze } from '../../utility/preferenze_chiavi';
 
-export const MAIN_ACCOUNT = 'main_account';
-export const MAIN_ACCOUNT_SELEZIONATO = 'main_account_selezionato';
-export const ULTIMO_SERVIZIO_SCELTO = 'ultimoServizioScelto';
 
 /** The protected-storage entry holding the password of the stored account with this id. */
 export const chiavePassword = (id: number): string => `account_password_${id}`;
@@ -40,6 +38,18 @@ export class AccountStateObs extends Obs {
   /** Ids whose password could not be read back: their entry is kept until a new password is given. */
   private passwordIlleggibili = new Set<number>();
 
+  /**
+   * Loads and changes of the list run one at a time, in the order they were
+   * asked for, so a load never replaces a list that a change has just grown.
+   */
+  private turno: Promise<unknown> = Promise.resolve();
+
+  private inTurno<T>(passo: () => T | Promise<T>): Promise<T> {
+    const p = this.turno.then(passo);
+    this.turno = p.catch(() => undefined);
+    return p;
+  }
+
   private accoda(passo: () => Promise<void>): Promise<void> {
     this.coda = this.coda.then(passo).catch((e) => log('accounts protected storage', e));
     return this.coda;
@@ -52,20 +62,24 @@ export class AccountStateObs extends Obs {
 
   /** Loads the stored accounts and selects one; the store is marked loaded in every case. */
   async get(): Promise<void> {
-    try {
-      await this.leggiElenco();
-    } catch (e) {
-      log('accounts read', e);
-    }
-    if (this.elencoAccount.length > 0) {
+    const a = await this.inTurno(async () => {
+      try {
+        await this.leggiElenco();
+      } catch (e) {
+        log('accounts read', e);
+      }
+      if (this.elencoAccount.length === 0) return undefined;
       let id = 0;
       try {
-        id = await new SharePrefs().getInt('', MAIN_ACCOUNT_SELEZIONATO, 0);
+        id = await new SharePrefs().leggi(Preferenze.mainAccountSelezionato);
       } catch (e) {
         log('accounts selected id', e);
       }
-      const a = this.elencoAccount.find((x) => x.id === id) ?? this.elencoAccount[0];
-      this.accountSelezionato = AccountModel.clone(a);
+      const scelto = this.elencoAccount.find((x) => x.id === id) ?? this.elencoAccount[0];
+      this.accountSelezionato = AccountModel.clone(scelto);
+      return scelto;
+    });
+    if (a) {
       await NotificationService.init();
       void NotificationService.subscribeToTopic(a.licenza, a.username);
     }
@@ -80,10 +94,10 @@ export class AccountStateObs extends Obs {
    * protected storage first, then the list is written again without them.
    */
   private async leggiElenco(): Promise<void> {
-    const testo = await new SharePrefs().getString('', MAIN_ACCOUNT, '');
+    const testo = await new SharePrefs().leggi(Preferenze.mainAccount);
     if (testo === '') return;
     const grezzo: unknown = JSON.parse(testo);
-    if (!Array.isArray(grezzo)) throw new TypeError(MAIN_ACCOUNT);
+    if (!Array.isArray(grezzo)) throw new TypeError(Preferenze.mainAccount.nome);
     const elenco = grezzo.map((m) => AccountModel.fromJsn(m as Record<string, unknown>));
     const daSpostare = elenco.filter((_, i) => typeof (grezzo[i] as Record<string, unknown>)['Password'] === 'string');
 
@@ -122,6 +136,11 @@ export class AccountStateObs extends Obs {
 
   /** Adds (a new id) or updates (same id) an account and selects it. */
   async set(account: AccountModel, reinit: boolean): Promise<void> {
+    await this.inTurno(() => this.cambia(account));
+    if (reinit) await this.riavvia();
+  }
+
+  private cambia(account: AccountModel): void {
     let tenuto = this.elencoAccount.find((a) => a.id === account.id);
     if (!tenuto) {
       account.id = this.elencoAccount.reduce((max, a) => Math.max(max, a.id), 0) + 1;
@@ -142,15 +161,15 @@ export class AccountStateObs extends Obs {
     this.accountSelezionato = AccountModel.clone(tenuto);
     void this._salvaAccount();
     const prefs = new SharePrefs();
-    void prefs.setInt('', MAIN_ACCOUNT_SELEZIONATO, tenuto.id).catch((e) => log('accounts selected id', e));
-    void prefs
-      .setString(tenuto.licenza, ULTIMO_SERVIZIO_SCELTO, dataOraLocaleTesto(new Date()))
-      .catch((e) => log('accounts last service', e));
-    if (reinit) {
-      await NotificationService.init();
-      HomePolling.forzaInit();
-      this.refresh();
-    }
+    void prefs.scrivi(Preferenze.mainAccountSelezionato, tenuto.id);
+    void prefs.scrivi(Preferenze.ultimoServizioScelto(tenuto.licenza), dataOraLocaleTesto(new Date()));
+  }
+
+  /** Push follows the selected account, and the home starts again for it. */
+  private async riavvia(): Promise<void> {
+    await NotificationService.init();
+    HomePolling.forzaInit();
+    this.refresh();
   }
 
   /**
@@ -165,7 +184,7 @@ export class AccountStateObs extends Obs {
     try {
       const testo = JSON.stringify(AccountModel.getListMap(this.elencoAccount));
       // Started now, so a read that follows sees the new list.
-      void new SharePrefs().setString('', MAIN_ACCOUNT, testo).catch((e) => log('accounts save', e));
+      void new SharePrefs().scrivi(Preferenze.mainAccount, testo);
     } catch (e) {
       log('accounts save', e);
     }
@@ -186,18 +205,23 @@ export class AccountStateObs extends Obs {
 
   /** Removes the stored account with the same username and business key. */
   async delete(account: AccountModel): Promise<void> {
+    await this.inTurno(() => this.togli(account));
+    void this.get();
+    HomePolling.forzaInit();
+    this.refresh();
+  }
+
+  private togli(account: AccountModel): void {
     const i = this.elencoAccount.findIndex((a) => a.username === account.username && a.licenza === account.licenza);
     const rimosso = i >= 0 ? this.elencoAccount.splice(i, 1)[0] : undefined;
     const prefs = new SharePrefs();
     if (this.elencoAccount.length > 0) {
-      void prefs
-        .setString('', MAIN_ACCOUNT, JSON.stringify(AccountModel.getListMap(this.elencoAccount)))
-        .catch((e) => log('accounts save', e));
-      void prefs.setInt('', MAIN_ACCOUNT_SELEZIONATO, this.accountSelezionato.id).catch((e) => log('accounts selected id', e));
+      void prefs.scrivi(Preferenze.mainAccount, JSON.stringify(AccountModel.getListMap(this.elencoAccount)));
+      void prefs.scrivi(Preferenze.mainAccountSelezionato, this.accountSelezionato.id);
       this.accountSelezionato = AccountModel.clone(this.elencoAccount[0]);
     } else {
-      void prefs.setString('', MAIN_ACCOUNT, '').catch((e) => log('accounts save', e));
-      void prefs.setInt('', MAIN_ACCOUNT_SELEZIONATO, 0).catch((e) => log('accounts selected id', e));
+      void prefs.scrivi(Preferenze.mainAccount, '');
+      void prefs.scrivi(Preferenze.mainAccountSelezionato, 0);
       this.accountSelezionato = new AccountModel();
     }
     if (rimosso) {
@@ -205,14 +229,11 @@ export class AccountStateObs extends Obs {
       void this.accoda(() => secureStorage().remove(chiavePassword(rimosso.id)));
     }
     void this._salvaAccount();
-    void this.get();
-    HomePolling.forzaInit();
-    this.refresh();
   }
 
   /** Selects a stored account and follows its topics. */
   async selezionatoSet(account: AccountModel): Promise<void> {
-    void new SharePrefs().setInt('', MAIN_ACCOUNT_SELEZIONATO, account.id).catch((e) => log('accounts selected id', e));
+    void new SharePrefs().scrivi(Preferenze.mainAccountSelezionato, account.id);
     this.accountSelezionato = AccountModel.clone(account);
     void NotificationService.subscribeToTopic(account.licenza, account.username);
     this.refresh();
@@ -220,14 +241,21 @@ export class AccountStateObs extends Obs {
 
   /** Moves the selected account to an associated business. */
   licenzaSet(attivita: LicenzaAssociata): void {
-    const s = this.accountSelezionato;
-    const a = this.elencoAccount.find((x) => x.licenza === s.licenza && x.username === s.username);
-    if (!a) return;
-    a.nomeAttivita = attivita.nomeLicenza;
-    a.licenza = attivita.key;
-    a.prefisso = attivita.prefisso;
-    void this.set(a, true).catch((e) => log('accounts move', e));
-    void NotificationService.subscribeToTopic(a.licenza, a.username);
+    void (async () => {
+      const a = await this.inTurno(() => {
+        const s = this.accountSelezionato;
+        const trovato = this.elencoAccount.find((x) => x.licenza === s.licenza && x.username === s.username);
+        if (!trovato) return undefined;
+        trovato.nomeAttivita = attivita.nomeLicenza;
+        trovato.licenza = attivita.key;
+        trovato.prefisso = attivita.prefisso;
+        this.cambia(trovato);
+        return trovato;
+      });
+      if (!a) return;
+      await this.riavvia();
+      void NotificationService.subscribeToTopic(a.licenza, a.username);
+    })().catch((e) => log('accounts move', e));
   }
 
   notificheEsclusaGet(licenza: string, username: string): boolean {
@@ -236,12 +264,14 @@ export class AccountStateObs extends Obs {
 
   /** Turns push off (true) or back on (false) for a stored account. */
   notificheEsclusaSet(flag: boolean, account: AccountModel): void {
-    const a = this.elencoAccount.find((x) => x.username === account.username && x.licenza === account.licenza);
-    if (!a) return;
-    a.notificheEscluse = flag;
-    void this._salvaAccount();
-    if (flag) void NotificationService.unsubscribeFromTopic(a.licenza, a.username);
-    else void NotificationService.subscribeToTopic(a.licenza, a.username);
+    void this.inTurno(() => {
+      const a = this.elencoAccount.find((x) => x.username === account.username && x.licenza === account.licenza);
+      if (!a) return;
+      a.notificheEscluse = flag;
+      void this._salvaAccount();
+      if (flag) void NotificationService.unsubscribeFromTopic(a.licenza, a.username);
+      else void NotificationService.subscribeToTopic(a.licenza, a.username);
+    });
   }
 
   /** Tests start from a fresh process. */
@@ -250,6 +280,7 @@ export class AccountStateObs extends Obs {
     this.elencoAccount = [];
     this.accountSelezionato = new AccountModel();
     this.coda = Promise.resolve();
+    this.turno = Promise.resolve();
     this.passwordIlleggibili = new Set();
   }
 }

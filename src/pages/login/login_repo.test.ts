@@ -128,3 +128,60 @@ describe('customer record commands', () => {
     expect(await RepoAccount.elimina(mario())).toBe('');
   });
 });
+
+describe('new-account commands', () => {
+  const nuovo = (o: Partial<AccountModel> = {}) =>
+    Object.assign(new AccountModel(), {
+      licenza: 'LIC0000001',
+      prefisso: 'sal01',
+      nome: 'Anna',
+      cognome: 'Verdi',
+      cellulare: '+393331234567',
+      email: 'anna.verdi@example.com',
+      username: 'anna.verdi',
+      password: 'Segreta9',
+      ...o,
+    });
+
+  it('the username check carries the prefix and username with the device credentials and ends in two slashes', async () => {
+    const libero = await RepoLogin.checkUsernamePresente('sal01', 'anna.verdi');
+    expect(libero).toEqual({ ok: true, testo: 'OK' });
+    expect(ultimo()).toMatchObject({ licenza: '', username: '', testo: 'CheckUsernamePresente/sal01/anna.verdi//' });
+    expect(await RepoLogin.checkUsernamePresente('sal01', 'mario.rossi')).toEqual({ ok: true, testo: 'DP' });
+  });
+
+  it('a username check that gets no reply is a failure, not a free username', async () => {
+    ds.controllo.interventi.push({ comando: 'CheckUsernamePresente', chiudi: true });
+    expect(await RepoLogin.checkUsernamePresente('sal01', 'anna.verdi')).toMatchObject({ ok: false });
+  });
+
+  it.each([
+    ['no position, no birth date, no friend code', {}, () => posizione(0, 0), 'Anna/Verdi/+393331234567/anna.verdi@example.com/0.0/0.0/01011900/0/'],
+    [
+      'a position, a birth date and an accepted code',
+      { dataNascita: new Date(1985, 6, 9), codiceAmico: 4321 },
+      () => posizione(46, 8.5518),
+      'Anna/Verdi/+393331234567/anna.verdi@example.com/46.0/8.5518/09071985/4321/',
+    ],
+    ['"/" removed from every typed value', { nome: 'An/na', cognome: 'Ver/di', cellulare: '+39/3331234567', email: 'anna/.verdi@example.com' }, () => posizione(0, 0), 'Anna/Verdi/+393331234567/anna.verdi@example.com/0.0/0.0/01011900/0/'],
+  ])('ClienteAdd in its pre-built form: %s', async (_, campi, prepara, parametri) => {
+    prepara();
+    expect(await RepoLogin.clienteAdd(nuovo(campi))).toBe('OK');
+    const r = ultimo();
+    expect(r).toMatchObject({ licenza: 'LIC0000001', username: 'anna.verdi', testo: `ClienteAdd/${parametri}` });
+    // The account now exists: its credentials are those of an ordinary command.
+    expect(ds.store.account('LIC0000001', 'anna.verdi')).toMatchObject({ password: 'Segreta9', prefisso: 'sal01' });
+  });
+
+  it('ClienteAdd refuses a taken username and an unknown friend code with its sentence', async () => {
+    expect(await RepoLogin.clienteAdd(nuovo({ username: 'mario.rossi' }))).toBe('Username già utilizzata');
+    expect(await RepoLogin.clienteAdd(nuovo({ codiceAmico: 99 }))).toBe('Codice amico non valido');
+    expect(ds.store.account('LIC0000001', 'anna.verdi')).toBeUndefined();
+  });
+
+  it('the friend-code check goes without credentials; a valid code gives "OK" and the name', async () => {
+    expect(await RepoLogin.checkCodiceAmico(4321, 'sal01')).toBe('OKMario Rossi');
+    expect(ultimo()).toMatchObject({ licenza: '', username: '', testo: 'CheckCodiceAmico/4321/sal01//' });
+    expect(await RepoLogin.checkCodiceAmico(4321, 'bar02')).toBe('ER');
+  });
+});

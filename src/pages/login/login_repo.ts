@@ -1,6 +1,6 @@
 import { Global } from '../../globals/global';
 import { DataConvert } from '../../converter/date_from_string';
-import { comando, conCredenziali } from '../../request_api/comando';
+import { comando, conCredenziali, type Risposta } from '../../request_api/comando';
 import { RepoGet } from '../../request_api/request_get_da_modificare';
 import { decimaleTesto } from '../../utility/numero_testo';
 import { initVersione } from '../orari/orari_repo';
@@ -64,5 +64,30 @@ export class RepoLogin {
         ]),
       ),
     );
+  }
+
+  /** Whether a username is taken at a business: "DP" when it is. A failure is told apart from a reply. */
+  static checkUsernamePresente(prefisso: string, username: string): Promise<Risposta> {
+    return RepoGet.risposta(comando('CheckUsernamePresente', [prefisso, username]), 5);
+  }
+
+  /**
+   * Creates the account on the server: "OK", a sentence for the customer, or
+   * "" on failure. The credentials in front are the new account's own; the
+   * friend code is 0 when none was accepted, the birth date "01011900" when none was given.
+   */
+  static clienteAdd(a: AccountModel): Promise<string> {
+    const p = Global.position;
+    const c = comando(
+      'ClienteAdd',
+      [a.nome, a.cognome, a.cellulare, a.email, decimaleTesto(p.latitude), decimaleTesto(p.longitude), DataConvert.stringddmmyyyy(a.dataNascita), a.codiceAmico],
+      { ultimoAperto: true },
+    );
+    return RepoGet.requestRegistrazione(conCredenziali({ licenza: a.licenza, username: a.username, password: a.password }, c));
+  }
+
+  /** A friend code at a business, asked without credentials: "OK" followed by the friend's name when valid. */
+  static checkCodiceAmico(codice: number, prefisso: string): Promise<string> {
+    return RepoGet.requestAnonima(comando('CheckCodiceAmico', [codice, prefisso]));
   }
 }

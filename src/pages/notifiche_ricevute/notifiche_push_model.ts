@@ -47,6 +47,15 @@ export class NotifichePushModel {
     return n;
   }
 
+  /** The record as the push service stores it: the JSON text of `toMap`. */
+  static daTesto(testo: string): NotifichePushModel {
+    return NotifichePushModel.fromJsn(JSON.parse(testo));
+  }
+
+  toTesto(): string {
+    return JSON.stringify(this.toMap());
+  }
+
   toMap(): Record<string, string> {
     return {
       code: String(this.code),

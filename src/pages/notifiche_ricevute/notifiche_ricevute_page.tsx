@@ -1,25 +1,114 @@
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { CaricamentoWidget } from '../../caricamento/caricamento_widget';
+import { apriOverlay } from '../../dialogs/dialog_host';
 import { AppLocalizations } from '../../l10n/app_localizations';
-import { chiaveNotificheViste } from '../../states/home/servizi_state';
+import { condivisione } from '../../platform/condivisione';
+import { linkEsterno } from '../../platform/link_esterno';
 import { Colori } from '../../theme/colors';
 import { log } from '../../utility/log';
 import { SharePrefs } from '../../utility/my_share_preferences_state';
 import { ImpostazioniAttivita } from '../home/impostazioni_attivita';
 import { accountStateObs } from '../login/login_account_state';
+import { Preferenze } from '../../utility/preferenze_chiavi';
+import { formatoData } from '../orari/orari_formato';
+import { pezziMessaggio, type Pezzo } from './notifiche_link';
+import { conGiorni, leggiNotifiche, type NotificheRicevuteModel } from './notifiche_ricevute_model';
+import { RepoNotificheRicevute } from './notifiche_ricevute_repo';
+import './notifiche_ricevute.css';
+
+const PERIODO_MS = 30 * 24 * 60 * 60 * 1000;
+export const PRESSIONE_LUNGA_MS = 500;
 
 /** Records the server's notification count as seen by the selected account. */
 export async function notificheViste(): Promise<void> {
   const a = accountStateObs.accountSelezionato;
-  await new SharePrefs().setInt(a.licenza, chiaveNotificheViste(a.prefisso, a.username), ImpostazioniAttivita.notificheCount);
+  await new SharePrefs().scrivi(Preferenze.notificheViste(a.licenza, a.prefisso, a.username), ImpostazioniAttivita.notificheCount);
   ImpostazioniAttivita.notificheVisteSet();
 }
 
+/** A link of a message: a tap opens it, a long press shares its text. */
+function LinkMessaggio({ pezzo }: { pezzo: Extract<Pezzo, { indirizzo: unknown }> }) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const condiviso = useRef(false);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const premi = () => {
+    condiviso.current = false;
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      condiviso.current = true;
+      void condivisione()
+        .condividi(pezzo.testo)
+        .catch((e) => log('notifiche share', e));
+    }, PRESSIONE_LUNGA_MS);
+  };
+  const rilascia = () => clearTimeout(timer.current);
+  const tocca = () => {
+    // The click that ends a long press has shared already.
+    if (condiviso.current) {
+      condiviso.current = false;
+      return;
+    }
+    if (!pezzo.indirizzo) return;
+    void linkEsterno()
+      .apri(pezzo.indirizzo)
+      .catch((e) => log('notifiche link', e));
+  };
+  return (
+    <span
+      role="link"
+      tabIndex={0}
+      className="notifiche-link"
+      data-indirizzo={pezzo.indirizzo}
+      onPointerDown={premi}
+      onPointerUp={rilascia}
+      onPointerLeave={rilascia}
+      onPointerCancel={rilascia}
+      onContextMenu={(e) => e.preventDefault()}
+      onClick={tocca}
+      onKeyDown={(e) => e.key === 'Enter' && tocca()}
+    >
+      {pezzo.etichetta}
+    </span>
+  );
+}
+
+function TestoNotifica({ testo }: { testo: string }) {
+  return (
+    <div className="notifiche-testo" data-testid="notifiche-testo">
+      {pezziMessaggio(testo).map((p, i) => ('indirizzo' in p ? <LinkMessaggio key={i} pezzo={p} /> : <span key={i}>{p.testo}</span>))}
+    </div>
+  );
+}
+
+function Voce({ n }: { n: NotificheRicevuteModel }) {
+  if (n.eGiorno) {
+    return (
+      <div className="notifiche-giorno" data-testid="notifiche-giorno">
+        {formatoData(n.data, 'EEEE d MMMM')}
+      </div>
+    );
+  }
+  return (
+    <div className="notifiche-card" data-testid="notifiche-card">
+      <TestoNotifica testo={n.notifica} />
+      <div className="notifiche-ora">{formatoData(n.data, 'HH:mm')}</div>
+    </div>
+  );
+}
+
 /**
- * The notifications inbox, inside the sheet that holds it. Once shown it
- * marks the server's notifications as seen.
+ * The business's notifications of the last 30 days, each day under its
+ * header. Opening it marks the notification count as seen before anything
+ * is fetched, so a failed fetch still takes the dot off the bell; a reply
+ * that cannot be read whole leaves the list as it was.
  */
-export function NotificheRicevutePage({ onVisto }: { onVisto?: () => void }) {
+export function NotificheRicevutePage({ chiudi, onVisto }: { chiudi: () => void; onVisto?: () => void }) {
+  const [inizio] = useState(() => new Date(Date.now() - PERIODO_MS));
+  const [elenco, setElenco] = useState<NotificheRicevuteModel[]>([]);
+  const [caricamento, setCaricamento] = useState(false);
+
   useEffect(() => {
+    let aperta = true;
     void (async () => {
       try {
         await notificheViste();
@@ -27,11 +116,52 @@ export function NotificheRicevutePage({ onVisto }: { onVisto?: () => void }) {
       } catch (e) {
         log('notifiche viste', e);
       }
+      if (!aperta) return;
+      setCaricamento(true);
+      try {
+        const risposta = await RepoNotificheRicevute.get(accountStateObs.accountSelezionato.username, inizio);
+        if (aperta) setElenco(conGiorni(leggiNotifiche(risposta)));
+      } catch (e) {
+        log('_get', e);
+      } finally {
+        if (aperta) setCaricamento(false);
+      }
     })();
-  }, [onVisto]);
+    return () => {
+      aperta = false;
+    };
+  }, [inizio, onVisto]);
+
   return (
-    <div data-testid="notifiche-ricevute-page" style={{ width: '100%', color: Colori.blu.testi }}>
-      <h2 style={{ fontSize: 20, fontWeight: 'bold', margin: '8px 0 16px' }}>{AppLocalizations.of().notificheRicevuteTitolo}</h2>
+    <div data-testid="notifiche-ricevute-page" style={{ display: 'contents' }}>
+      <button type="button" className="notifiche-maniglia" aria-label={AppLocalizations.of().notificheChiudi} onClick={chiudi}>
+        <span />
+      </button>
+      {elenco.length > 0 && (
+        <div className="notifiche-elenco ion-content-scroll-host" data-testid="notifiche-elenco">
+          {elenco.map((n, i) => (
+            <Voce key={i} n={n} />
+          ))}
+        </div>
+      )}
+      {caricamento && (
+        <div className="notifiche-caricamento">
+          <CaricamentoWidget />
+        </div>
+      )}
     </div>
   );
+}
+
+/** The inbox in a sheet from the bottom: it opens at 60 % of the screen and moves between 50 % and 80 %. */
+export function apriNotificheRicevute(onVisto?: () => void): void {
+  void apriOverlay<void>({
+    annulla: undefined,
+    tipo: 'foglio',
+    altezze: { punti: [0, 0.5, 0.6, 0.8], iniziale: 0.6 },
+    classe: 'foglio-notifiche-ricevute',
+    sfondo: Colori.grigio.sfondo,
+    etichetta: AppLocalizations.of().notificheRicevuteTitolo,
+    contenuto: (chiudi) => <NotificheRicevutePage chiudi={() => chiudi(undefined)} onVisto={onVisto} />,
+  }).catch((e) => log('notifiche ricevute', e));
 }

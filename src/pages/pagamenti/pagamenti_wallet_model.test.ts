@@ -3,15 +3,16 @@ import { BuildSettings } from '../../config/build_settings';
 import { ConfigModel } from '../../config/config_model';
 import { Global } from '../../globals/global';
 import { linguaStateObs, type Locale } from '../../states/home/lingua_state';
+import { resetStato } from '../../test/reset_stato';
 import { ImpostazioniAttivita } from '../home/impostazioni_attivita';
 import { AccountModel } from '../login/login_account_model';
 import { accountStateObs } from '../login/login_account_state';
 import { APayModel } from './pagamenti_apple_pay_model';
 import { GPayModel } from './pagamenti_google_pay_model';
 
-const prima = { ...ImpostazioniAttivita };
 
 beforeEach(() => {
+  resetStato();
   Object.assign(ImpostazioniAttivita, {
     pagamentiTest: true,
     stripePublishableKey: 'pk_test_1',
@@ -24,7 +25,6 @@ beforeEach(() => {
   BuildSettings.walletPaese = 'IT';
 });
 afterEach(() => {
-  Object.assign(ImpostazioniAttivita, prima);
   linguaStateObs.locale = 'it_IT';
 });
 

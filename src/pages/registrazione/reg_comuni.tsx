@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
+import { BuildSettings } from '../../config/build_settings';
 import { Global } from '../../globals/global';
-import { navigator } from '../../utility/navigator';
+import { linguaStateObs } from '../../states/home/lingua_state';
+import { navigator, type ArgomentoRotta, type NomeRotta } from '../../utility/navigator';
 import { sleep } from '../../utility/sleep';
 
 /** Runs `chiudi` once when the app leaves the foreground while the page is open. */
@@ -35,11 +37,17 @@ export function useIndietroBloccato(): void {
  * back first; the new page is opened once the address has changed (or after
  * a second, when there was nothing to go back to).
  */
-export function chiudiEApri(nome: string, argomento?: unknown): void {
+export function chiudiEApri<N extends NomeRotta>(nome: N, ...argomento: ArgomentoRotta<N>): void {
   const prima = typeof window === 'undefined' ? '' : window.location.href;
   navigator.pop();
   void (async () => {
     for (let i = 0; i < 50 && typeof window !== 'undefined' && window.location.href === prima; i++) await sleep(20);
-    void navigator.push(nome, argomento);
+    void navigator.push(nome, ...argomento);
   })();
+}
+
+/** The terms or privacy page of the web site in the current language. */
+export function paginaSito(nome: 'termini' | 'privacy'): string {
+  const it = linguaStateObs.locale.startsWith('it');
+  return `${BuildSettings.sitoWebUrl}/${nome}${it ? '' : '-en'}`;
 }

@@ -7,11 +7,12 @@ import { memorySecureStorage } from '../../test/memory_secure_storage';
 import { SharePrefs } from '../../utility/my_share_preferences_state';
 import * as dialogo from '../../dialogs/dialog_messaggio';
 import { AccountModel } from '../login/login_account_model';
-import { accountStateObs, chiavePassword, MAIN_ACCOUNT } from '../login/login_account_state';
+import { accountStateObs, chiavePassword } from '../login/login_account_state';
 import { AttivitaModel } from '../login/login_attivita_model';
 import { RepoLogin } from '../login/login_repo';
-import { ATTIVITA_TMP, regStateObs } from './reg_state';
+import { regStateObs } from './reg_state';
 import { checkLicenza, preparaAccount } from './reg_esistente_page';
+import { Preferenze } from '../../utility/preferenze_chiavi';
 
 vi.mock('../../utility/sleep', () => ({ sleep: () => Promise.resolve() }));
 
@@ -39,7 +40,7 @@ function login(username: string, password: string, consensi = true): void {
 }
 
 beforeEach(() => {
-  prefs = memoryPreferences({ [ATTIVITA_TMP]: JSON.stringify('{"Nome":"x"}') });
+  prefs = memoryPreferences({ [Preferenze.attivitaTmp.salvata]: JSON.stringify('{"Nome":"x"}') });
   setPreferencesPort(prefs);
   SharePrefs.resetForTests();
   secure = memorySecureStorage();
@@ -65,12 +66,12 @@ describe('log-in', () => {
     expect(await checkLicenza(() => true, chiudi)).toBe(true);
     await quiete();
     expect(inviati[0]).toMatchObject({ username: 'mario.rossi', password: 'Segreta1', licenza: 'LIC0000001' });
-    const elenco = salvato(MAIN_ACCOUNT);
+    const elenco = salvato(Preferenze.mainAccount.salvata);
     expect(JSON.parse(elenco as string)).toEqual([expect.objectContaining({ Username: 'mario.rossi', Licenza: 'LIC0000001', Prefisso: 'sal01' })]);
     expect(elenco).not.toContain('Segreta1');
     expect(await secure.get(chiavePassword(1))).toBe('Segreta1');
     expect(accountStateObs.accountSelezionato).toMatchObject({ username: 'mario.rossi', password: 'Segreta1' });
-    expect(salvato(ATTIVITA_TMP)).toBe('');
+    expect(salvato(Preferenze.attivitaTmp.salvata)).toBe('');
     expect(typeof salvato('LIC0000001vetrina_aperta')).toBe('string');
     expect(regStateObs.open).toBe(false);
     expect(regStateObs.attivita.key).toBe('');
@@ -101,7 +102,7 @@ describe('log-in', () => {
     await quiete();
     expect(dialogo.dialogMessaggio).toHaveBeenCalledWith('Attenzione', 'verifica i dati inseriti');
     expect(accountStateObs.elencoAccount).toEqual([]);
-    expect(salvato(MAIN_ACCOUNT)).toBeUndefined();
+    expect(salvato(Preferenze.mainAccount.salvata)).toBeUndefined();
     expect(chiudi).not.toHaveBeenCalled();
     expect(regStateObs.attivita.key).toBe('LIC0000001');
   });

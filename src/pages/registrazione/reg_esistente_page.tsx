@@ -15,7 +15,6 @@ import { navigator } from '../../utility/navigator';
 import { useObs } from '../../utility/obs';
 import { sleep } from '../../utility/sleep';
 import { MyTextField } from '../../widget/my_textField';
-import { VETRINA_APERTA } from '../home/home_init';
 import { AccountModel } from '../login/login_account_model';
 import { ConsensiWidget } from '../login/widget/consensi_widget';
 import { accountStateObs } from '../login/login_account_state';
@@ -23,6 +22,7 @@ import { RepoLogin, senzaBarre } from '../login/login_repo';
 import { useChiusuraInBackground, useIndietroBloccato } from './reg_comuni';
 import { attivitaTmpSet, regStateObs } from './reg_state';
 import './registrazione.css';
+import { Preferenze } from '../../utility/preferenze_chiavi';
 
 /** Prepares the account being logged in from the chosen business, without notifying. */
 export function preparaAccount(): void {
@@ -89,7 +89,7 @@ export async function checkLicenza(aperta: () => boolean, chiudi: () => void): P
   void accountStateObs.get().catch((e) => log('log-in reload', e));
   regStateObs.reset();
   regStateObs.openSet(false);
-  void new SharePrefs().setString(daSalvare.licenza, VETRINA_APERTA, dataOraLocaleTesto(new Date())).catch((e) => log('log-in showcase stamp', e));
+  void new SharePrefs().scrivi(Preferenze.vetrinaAperta(daSalvare.licenza), dataOraLocaleTesto(new Date()));
   void attivitaTmpSet(undefined);
   await sleep(2000);
   if (aperta()) chiudi();

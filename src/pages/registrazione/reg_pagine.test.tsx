@@ -18,7 +18,8 @@ import { RepoLogin } from '../login/login_repo';
 import { RegEsistentePage } from './reg_esistente_page';
 import { RegSelezionatoPage } from './reg_selezionato_page';
 import { RegStartPage } from './reg_start_pgae';
-import { ATTIVITA_TMP, regStateObs } from './reg_state';
+import { regStateObs } from './reg_state';
+import { Preferenze } from '../../utility/preferenze_chiavi';
 
 setupIonicReact({ mode: 'md', animated: false });
 
@@ -54,7 +55,7 @@ describe('start page', () => {
     regStateObs.attivita.nome = 'Vecchia';
     fireEvent.click(screen.getByText(hint));
     expect(regStateObs.attivita.nome).toBe('');
-    await waitFor(() => expect(navigator.push).toHaveBeenCalledWith('/reg/cerca_page', undefined), { timeout: 2000 });
+    await waitFor(() => expect(navigator.push).toHaveBeenCalledWith('/reg/cerca_page'), { timeout: 2000 });
   });
 
   it('opening empties a held business; the exit shows only with an account stored', () => {
@@ -114,8 +115,8 @@ describe('selected-business page', () => {
     expect(accountStateObs.accountSelezionato).toMatchObject({ demo: true, licenza: 'LIC0000001', username: '999999999999', password: '999999999999' });
     expect(forza).toHaveBeenCalledOnce();
     expect(navigator.pop).toHaveBeenCalledOnce();
-    await waitFor(() => expect(prefs.dati.get(ATTIVITA_TMP)).toBeDefined());
-    const salvato = JSON.parse(JSON.parse(prefs.dati.get(ATTIVITA_TMP)!) as string) as Record<string, unknown>;
+    await waitFor(() => expect(prefs.dati.get(Preferenze.attivitaTmp.salvata)).toBeDefined());
+    const salvato = JSON.parse(JSON.parse(prefs.dati.get(Preferenze.attivitaTmp.salvata)!) as string) as Record<string, unknown>;
     expect(salvato).toMatchObject({ Key: 'LIC0000001', Nome: 'Salone Demo', Lat: 45.9 });
     expect(regStateObs.open).toBe(true);
   });
@@ -126,7 +127,7 @@ describe('selected-business page', () => {
     expect(screen.queryByText('Salta')).toBeNull();
     fireEvent.click(screen.getByText('Indietro'));
     expect(regStateObs.attivita.nome).toBe('');
-    await waitFor(() => expect(navigator.push).toHaveBeenCalledWith('/reg/cerca_page', undefined), { timeout: 2000 });
+    await waitFor(() => expect(navigator.push).toHaveBeenCalledWith('/reg/cerca_page'), { timeout: 2000 });
   });
 
   it.each([
@@ -136,7 +137,7 @@ describe('selected-business page', () => {
     mostra(<RegSelezionatoPage daRicerca />);
     fireEvent.click(screen.getByText(testo));
     expect(navigator.pop).toHaveBeenCalledOnce();
-    await waitFor(() => expect(navigator.push).toHaveBeenCalledWith(rotta, undefined), { timeout: 2000 });
+    await waitFor(() => expect(navigator.push).toHaveBeenCalledWith(rotta), { timeout: 2000 });
   });
 
   it('leaving the foreground closes the page; the registration is closed one second later', async () => {

@@ -12,12 +12,13 @@ import { navigator } from '../../utility/navigator';
 import { useObs } from '../../utility/obs';
 import { sleep } from '../../utility/sleep';
 import { animazioneAvviso } from '../home/home_avviso_img';
-import { accountStateObs, ULTIMO_SERVIZIO_SCELTO } from '../login/login_account_state';
+import { accountStateObs } from '../login/login_account_state';
 import { AttivitaModel } from '../login/login_attivita_model';
 import { RepoLogin } from '../login/login_repo';
 import { chiudiEApri, useIndietroBloccato } from './reg_comuni';
 import { regStateObs } from './reg_state';
 import './registrazione.css';
+import { Preferenze } from '../../utility/preferenze_chiavi';
 
 export const LINGUE = ['Italiano', 'English', 'Arabo'] as const;
 
@@ -64,9 +65,7 @@ export function RegStartPage() {
   useEffect(() => {
     let aperta = true;
     setLinguaScelta(etichettaLingua(linguaStateObs.locale));
-    void new SharePrefs()
-      .setString(accountStateObs.accountSelezionato.licenza, ULTIMO_SERVIZIO_SCELTO, dataOraLocaleTesto(new Date()))
-      .catch((e) => log('start page last service', e));
+    void new SharePrefs().scrivi(Preferenze.ultimoServizioScelto(accountStateObs.accountSelezionato.licenza), dataOraLocaleTesto(new Date()));
     void appPersonalizzata(() => aperta);
     return () => {
       aperta = false;

@@ -2,7 +2,8 @@ import { setPreferencesPort } from '../../platform/preferences';
 import { memoryPreferences } from '../../test/memory_preferences';
 import { SharePrefs } from '../../utility/my_share_preferences_state';
 import { AttivitaModel } from '../login/login_attivita_model';
-import { ATTIVITA_TMP, attivitaTmp, attivitaTmpSet, regStateObs } from './reg_state';
+import { attivitaTmp, attivitaTmpSet, regStateObs } from './reg_state';
+import { Preferenze } from '../../utility/preferenze_chiavi';
 
 beforeEach(() => {
   setPreferencesPort(memoryPreferences());
@@ -28,7 +29,7 @@ describe('"AttivitaTmp"', () => {
   it('a remembered business is restored at start, without notifying', async () => {
     const a = new AttivitaModel('sal01', 'LIC0000001', 'Salone', '', 'Via Roma', 0, 45, 8);
     await attivitaTmpSet(a);
-    expect(await new SharePrefs().getString('', ATTIVITA_TMP, '')).toContain('"Lat":45.0');
+    expect(await new SharePrefs().leggi(Preferenze.attivitaTmp)).toContain('"Lat":45.0');
     regStateObs.reset();
     const ascolto = vi.fn();
     const stop = regStateObs.subscribe(ascolto);
@@ -39,7 +40,7 @@ describe('"AttivitaTmp"', () => {
   });
 
   it.each([[''], ['not json'], ['{"Lat":"x"}']])('the text %j restores nothing', async (t) => {
-    await new SharePrefs().setString('', ATTIVITA_TMP, t);
+    await new SharePrefs().scrivi(Preferenze.attivitaTmp, t);
     const prima = regStateObs.attivita;
     await attivitaTmp();
     expect(regStateObs.attivita).toBe(prima);

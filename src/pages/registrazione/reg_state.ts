@@ -3,9 +3,9 @@ import { SharePrefs } from '../../utility/my_share_preferences_state';
 import { Obs } from '../../utility/obs';
 import { AccountModel } from '../login/login_account_model';
 import { AttivitaModel } from '../login/login_attivita_model';
+import { Preferenze } from '../../utility/preferenze_chiavi';
 
 /** Device-wide: the business the user was looking at when the registration was skipped. */
-export const ATTIVITA_TMP = 'AttivitaTmp';
 
 /** The account picture chosen in the new-account wizard; an empty path means none. */
 export interface ImmagineScelta {
@@ -53,7 +53,7 @@ export const regStateObs = new RegStateObs();
  */
 export async function attivitaTmp(): Promise<void> {
   try {
-    const testo = await new SharePrefs().getString('', ATTIVITA_TMP, '');
+    const testo = await new SharePrefs().leggi(Preferenze.attivitaTmp);
     if (testo === '') return;
     regStateObs.attivita = AttivitaModel.fromJsn(JSON.parse(testo));
   } catch (e) {
@@ -62,8 +62,6 @@ export async function attivitaTmp(): Promise<void> {
 }
 
 /** Remembers the held business (demo mode) or forgets it (""). */
-export function attivitaTmpSet(attivita: AttivitaModel | undefined): Promise<void> {
-  return new SharePrefs()
-    .setString('', ATTIVITA_TMP, attivita ? attivita.toJsonTesto() : '')
-    .catch((e) => log('AttivitaTmp save', e));
+export async function attivitaTmpSet(attivita: AttivitaModel | undefined): Promise<void> {
+  await new SharePrefs().scrivi(Preferenze.attivitaTmp, attivita ? attivita.toJsonTesto() : '');
 }

@@ -19,6 +19,7 @@ import { dialogCambioServizio } from './servizi_cambio_dialog';
 import { ServiziDettagliPage } from './servizi_dettagli_page';
 import { ServiziSheet, serviziSheet } from './servizi_sheet';
 import { raggiungePremio } from './servizio_item_widget';
+import { Preferenze } from '../../utility/preferenze_chiavi';
 
 const K = 'LIC0000001';
 let prefs: ReturnType<typeof memoryPreferences>;
@@ -118,7 +119,7 @@ describe('service cards', () => {
     await waitFor(() => expect(serviziStateObs.servizioSelezionato.nome).toBe('Barba'));
     expect(estensione()).toBeCloseTo(0.2);
     expect(serviziStateObs.serviziPrenotabili.every((s) => !s.descrizioneAperta)).toBe(true);
-    expect(await new SharePrefs().getString(K, 'servizio_ultimoselezionato', '')).toBe('Barba');
+    expect(await new SharePrefs().leggi(Preferenze.servizioUltimoSelezionato(K))).toBe('Barba');
   });
 
   it('choosing a service with "*" first shows its description, titled with its name', async () => {
@@ -184,8 +185,8 @@ describe('change-of-service question', () => {
     const { risposta: p } = await apri(() => dialogCambioServizio());
     fireEvent.click(screen.getByRole('button', { name: 'Non mostrare più' }));
     expect(await p).toBe(false);
-    expect(await new SharePrefs().getBool(K, 'richiestaUltimoServizioScelto', true)).toBe(false);
-    expect(await new SharePrefs().getBool('LIC0000002', 'richiestaUltimoServizioScelto', true)).toBe(true);
+    expect(await new SharePrefs().leggi(Preferenze.richiestaServizio(K))).toBe(false);
+    expect(await new SharePrefs().leggi(Preferenze.richiestaServizio('LIC0000002'))).toBe(true);
   });
 
   it('a tap outside gives no answer', async () => {

@@ -1,11 +1,10 @@
 import { apriOverlay } from '../../dialogs/dialog_host';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { serviziStateObs } from '../../states/home/servizi_state';
-import { log } from '../../utility/log';
 import { SharePrefs } from '../../utility/my_share_preferences_state';
 import { accountStateObs } from '../login/login_account_state';
-import { RICHIESTA_SERVIZIO } from './servizi_chiavi';
 import './servizi.css';
+import { Preferenze } from '../../utility/preferenze_chiavi';
 
 /**
  * Reminds the chosen service and offers to change it: true for "Cambia",
@@ -38,9 +37,7 @@ export function dialogCambioServizio(): Promise<boolean | undefined> {
             type="button"
             className="servizi-cambio-mai"
             onClick={() => {
-              void new SharePrefs()
-                .setBool(accountStateObs.accountSelezionato.licenza, RICHIESTA_SERVIZIO, false)
-                .catch((e) => log('non mostrare più', e));
+              void new SharePrefs().scrivi(Preferenze.richiestaServizio(accountStateObs.accountSelezionato.licenza), false);
               chiudi(false);
             }}
           >

@@ -5,6 +5,7 @@ import { setPreferencesPort } from '../../platform/preferences';
 import { memoryPreferences } from '../../test/memory_preferences';
 import { SharePrefs } from '../../utility/my_share_preferences_state';
 import { linguaStateObs as lingua, linguaStatics, type Locale } from './lingua_state';
+import { Preferenze } from '../../utility/preferenze_chiavi';
 
 let prefs: ReturnType<typeof memoryPreferences>;
 
@@ -89,7 +90,7 @@ describe('menu choice', () => {
     expect(lingua.linguaGet()).toBe(cifra);
     expect(AppLocalizations.of().lingua).toBe(testi);
     expect(refresh).toHaveBeenCalled();
-    expect(await new SharePrefs().getString('', 'lingua_default4', '')).toBe(codice);
+    expect(await new SharePrefs().leggi(Preferenze.linguaDefault)).toBe(codice);
   });
 
   it('a saved choice wins over the device at the next settling', async () => {

@@ -2,11 +2,11 @@ import { deviceLocale } from '../../platform/device_locale';
 import { log } from '../../utility/log';
 import { SharePrefs } from '../../utility/my_share_preferences_state';
 import { Obs } from '../../utility/obs';
+import { Preferenze } from '../../utility/preferenze_chiavi';
 
 export type Locale = 'it_IT' | 'en_US' | 'ar_SA';
 
 /** The language chosen in a language menu ("it", "ar", "en"); "" lets the device decide. */
-export const LINGUA_DEFAULT = 'lingua_default4';
 
 /** Process-wide: true once the first settling has rebuilt the app. */
 export const linguaStatics = { linguaInizializzata: false };
@@ -38,7 +38,7 @@ export class LinguaStateObs extends Obs {
       } catch (e) {
         log('language device', e);
       }
-      const salvata = await new SharePrefs().getString('', LINGUA_DEFAULT, '');
+      const salvata = await new SharePrefs().leggi(Preferenze.linguaDefault);
       if (salvata !== '') nome = salvata === 'it' ? 'it' : salvata === 'ar' ? 'ar' : 'en';
       this.locale = localeDaNome(nome);
       this.formatoLocale = this.locale;
@@ -55,7 +55,7 @@ export class LinguaStateObs extends Obs {
   set(locale: Locale): void {
     try {
       const codice = locale.split('_')[0];
-      void new SharePrefs().setString('', LINGUA_DEFAULT, codice).catch((e) => log('language save', e));
+      void new SharePrefs().scrivi(Preferenze.linguaDefault, codice);
       this.locale = codice.includes('it') ? 'it_IT' : codice.includes('ar') ? 'ar_SA' : 'en_US';
       this.formatoLocale = codice;
       this.refresh();

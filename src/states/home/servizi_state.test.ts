@@ -7,7 +7,8 @@ import { operatoriStateObs } from '../../pages/operatori/operatori_state';
 import { setPreferencesPort } from '../../platform/preferences';
 import { memoryPreferences } from '../../test/memory_preferences';
 import { SharePrefs } from '../../utility/my_share_preferences_state';
-import { SERVIZIO_ULTIMO_SELEZIONATO, serviziStateObs } from './servizi_state';
+import { serviziStateObs } from './servizi_state';
+import { Preferenze } from '../../utility/preferenze_chiavi';
 
 /** A reply of n entries; entries 0 to 2 are named, 1 is internal. */
 function risposta(n = 50, cambia: Record<string, unknown> = {}, prezzi?: string): string {
@@ -91,10 +92,10 @@ describe('reading the services reply', () => {
 
 describe('the chosen service', () => {
   it('is restored by name, else the bookable service with the smallest position', async () => {
-    await new SharePrefs().setString('LIC1', SERVIZIO_ULTIMO_SELEZIONATO, 'Taglio');
+    await new SharePrefs().scrivi(Preferenze.servizioUltimoSelezionato('LIC1'), 'Taglio');
     await serviziStateObs.set(risposta());
     expect(serviziStateObs.servizioSelezionato.nome).toBe('Taglio');
-    await new SharePrefs().setString('LIC1', SERVIZIO_ULTIMO_SELEZIONATO, 'Pulizia');
+    await new SharePrefs().scrivi(Preferenze.servizioUltimoSelezionato('LIC1'), 'Pulizia');
     await serviziStateObs.set(risposta());
     expect(serviziStateObs.servizioSelezionato.nome).toBe('Colore');
   });

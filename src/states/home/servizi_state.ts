@@ -9,9 +9,8 @@ import { log } from '../../utility/log';
 import { SharePrefs } from '../../utility/my_share_preferences_state';
 import { cambioAttivita } from '../../globals/cambio_attivita';
 import { Obs } from '../../utility/obs';
+import { Preferenze } from '../../utility/preferenze_chiavi';
 
-export const SERVIZIO_ULTIMO_SELEZIONATO = 'servizio_ultimoselezionato';
-export const chiaveNotificheViste = (prefisso: string, username: string): string => `lastNotificaCount_${prefisso}_${username}`;
 
 /** The business's services: the table of 50, the bookable ones, the customer's groups and the chosen one. */
 export class ServiziStateObs extends Obs {
@@ -39,11 +38,11 @@ export class ServiziStateObs extends Obs {
       ImpostazioniAttivita.notificheCount = dati.notificheCount;
       const a = accountStateObs.accountSelezionato;
       const prefs = new SharePrefs();
-      const chiave = chiaveNotificheViste(a.prefisso, a.username);
-      ImpostazioniAttivita.notificheCountVisto = await prefs.getInt(a.licenza, chiave, -1);
+      const chiave = Preferenze.notificheViste(a.licenza, a.prefisso, a.username);
+      ImpostazioniAttivita.notificheCountVisto = await prefs.leggi(chiave);
       if (ImpostazioniAttivita.notificheCountVisto === -1) {
         ImpostazioniAttivita.notificheCountVisto = ImpostazioniAttivita.notificheCount;
-        await prefs.setInt(a.licenza, chiave, ImpostazioniAttivita.notificheCount);
+        await prefs.scrivi(chiave, ImpostazioniAttivita.notificheCount);
       }
       ImpostazioniAttivita.refresh();
       void NotificationService.subscribeToTopicGruppi(a.licenza, a.username);
@@ -58,7 +57,7 @@ export class ServiziStateObs extends Obs {
     try {
       const prenotabili = this.serviziPrenotabili;
       if (prenotabili.length === 0) return;
-      const nome = await new SharePrefs().getString(accountStateObs.accountSelezionato.licenza, SERVIZIO_ULTIMO_SELEZIONATO, prenotabili[0].nome);
+      const nome = await new SharePrefs().leggi(Preferenze.servizioUltimoSelezionato(accountStateObs.accountSelezionato.licenza), prenotabili[0].nome);
       this.servizioSelezionato = prenotabili.find((s) => s.nome === nome) ?? prenotabili[0];
     } catch (e) {
       log('servizio ultimo scelto', e);
@@ -66,9 +65,7 @@ export class ServiziStateObs extends Obs {
   }
 
   servizioSelezionatoSet(servizio: ServiziModel): void {
-    void new SharePrefs()
-      .setString(accountStateObs.accountSelezionato.licenza, SERVIZIO_ULTIMO_SELEZIONATO, servizio.nome)
-      .catch((e) => log('servizio scelto', e));
+    void new SharePrefs().scrivi(Preferenze.servizioUltimoSelezionato(accountStateObs.accountSelezionato.licenza), servizio.nome);
     this.servizioSelezionato = servizio;
     this.refresh();
   }

@@ -1,18 +1,11 @@
-import { BuildSettings } from '../../../config/build_settings';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { linkEsterno } from '../../../platform/link_esterno';
-import { linguaStateObs } from '../../../states/home/lingua_state';
 import { Colori } from '../../../theme/colors';
 import { log } from '../../../utility/log';
 import { MyCheckBox } from '../../../widget/my_checkbox';
+import { paginaSito } from '../../registrazione/reg_comuni';
 import type { AccountModel } from '../login_account_model';
 import '../../registrazione/registrazione.css';
-
-/** The terms or privacy page of the web site in the current language. */
-function paginaSito(nome: 'termini' | 'privacy'): string {
-  const it = linguaStateObs.locale.startsWith('it');
-  return `${BuildSettings.sitoWebUrl}/${nome}${it ? '' : '-en'}`;
-}
 
 const apriPagina = (nome: 'termini' | 'privacy') =>
   void linkEsterno()

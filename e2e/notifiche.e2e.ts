@@ -1,0 +1,49 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { lunedi, preferenzeAccount } from './fixture';
+import { apri, devserver, usaBrowser } from './helpers';
+
+const browser = usaBrowser();
+
+beforeEach(async () => {
+  await devserver.reset();
+  await devserver.clock(lunedi.getTime());
+});
+
+describe('notifications inbox', () => {
+  it('the bell opens the messages grouped by day and takes the dot off', async () => {
+    // The customer has seen one of the business's two notifications.
+    const { context, page } = await apri(browser, { preferenze: { ...preferenzeAccount(), 'LIC0000001lastNotificaCount_sal01_mario.rossi': 1 } });
+    await page.getByTestId('home-notifiche-punto').waitFor();
+    await page.getByTestId('home-notifiche').click();
+    const foglio = page.getByTestId('notifiche-ricevute-page');
+    await foglio.getByTestId('notifiche-card').nth(2).waitFor();
+    expect(await foglio.getByTestId('notifiche-giorno').count()).toBe(2);
+    expect(await foglio.getByTestId('notifiche-card').count()).toBe(3);
+    await page.getByTestId('home-notifiche-punto').waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.LIC0000001lastNotificaCount_sal01_mario.rossi'))).toBe('2');
+    const r = (await devserver.registro()).find((x) => x.nome === 'NotificheGet');
+    expect(r?.parametri[0]).toBe('mario.rossi');
+    expect(r?.parametri[1]).toMatch(/^\d{10}$/);
+
+    await foglio.getByRole('link', { name: 'www.example.com/promo/colore-…' }).click();
+    expect(await page.evaluate(() => (globalThis as unknown as { __linkEsterno: { aperti: string[] } }).__linkEsterno.aperti)).toEqual([
+      'https://www.example.com/promo/colore-primavera-per-tutte',
+    ]);
+
+    await foglio.getByRole('button', { name: 'Chiudi' }).click();
+    await foglio.waitFor({ state: 'hidden' });
+    await context.close();
+  });
+
+  it('a failed fetch still takes the dot off', async () => {
+    const { context, page } = await apri(browser, { preferenze: { ...preferenzeAccount(), 'LIC0000001lastNotificaCount_sal01_mario.rossi': 1 } });
+    await page.getByTestId('home-notifiche-punto').waitFor();
+    await devserver.intervento({ comando: 'NotificheGet', risposta: '' });
+    await page.getByTestId('home-notifiche').click();
+    await page.getByTestId('notifiche-ricevute-page').waitFor();
+    await page.getByTestId('home-notifiche-punto').waitFor({ state: 'detached' });
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.LIC0000001lastNotificaCount_sal01_mario.rossi'))).toBe('2');
+    expect(await page.getByTestId('notifiche-card').count()).toBe(0);
+    await context.close();
+  });
+});

@@ -1,0 +1,76 @@
+import type { Testi } from '../testo';
+
+/** Texts of the booking payment: the sheet's three steps, the checks and the charge. */
+export const testiPagamenti = {
+  pagVuoiPagareOra: { it: 'Vuoi effettuare ora il pagamento?', en: 'Do you want to make the payment now?', ar: 'هل تريد أن تقوم بالدفع الآن؟' },
+  pagRichiestoDel: { it: 'È richiesto il pagamento del', en: 'Payment is required', ar: 'الدفع مطلوب' },
+  pagRichiesto: { it: 'È richiesto il pagamento', en: 'Payment is required', ar: 'Payment is required' },
+  pagAcconto: { it: 'Acconto', en: 'Deposit', ar: 'Deposit' },
+  pagTotale: { it: 'Totale', en: 'Total', ar: 'المجموع' },
+  pagScontato: { it: 'Scontato', en: 'Discounted', ar: 'مخفض' },
+  pagPagaAcconto: { it: 'Paga acconto', en: 'Pay deposit', ar: 'دفع الوديعة' },
+  pagPagaTotale: { it: 'Paga totale', en: 'Total pay', ar: 'إجمالي الأجر' },
+  pagNonOra: { it: 'Non ora', en: 'Not now', ar: 'ليس الآن' },
+  pagIndietro: { it: 'Indietro', en: 'Back', ar: 'خلف' },
+  pagT1: {
+    it: 'Con la cancellazione ti verrà rimborsato il totale meno le spese di gestione fino ad un massimo di',
+    en: 'Upon cancellation, you will be refunded the total amount of the service, except for the management costs, up to a maximum of',
+    ar: 'عند الإلغاء، سيتم استرداد المبلغ الإجمالي للخدمة، باستثناء تكاليف الإدارة، بحد أقصى قدره',
+  },
+  pagT1b: { it: 'di spese di gestione', en: 'of management costs', ar: 'من تكاليف الإدارة' },
+  pagT2: {
+    it: "Con la cancellazione non è previsto il rimborso dell'acconto",
+    en: 'Upon cancellation, no refund is provided',
+    ar: 'في حالة الإلغاء، لا يتم تقديم أي استرداد',
+  },
+  pagT3: {
+    it: 'Con la cancellazione del servizio ti verrà rimborsata la differenza tra acconto e totale',
+    en: 'Upon cancellation, you will be refunded the difference between the deposit and the total amount of the service',
+    ar: 'عند الإلغاء، سيتم استرداد الفرق بين الوديعة والمبلغ الإجمالي للخدمة.',
+  },
+  pagT4: {
+    it: "Con la cancellazione non è previsto il rimborso dell'acconto, 24 ore prima del servizio ti verrà addebitato il saldo",
+    en: 'Upon cancellation,  the deposit will not be refunded. 24 hours before the appointment, you will be charged the balance of the payment.',
+    ar: 'في حالة الإلغاء، لن يتم استرداد الوديعة. قبل 24 ساعة من الموعد، سيتم تحصيل رصيد الدفعة منك.',
+  },
+  pagT5: {
+    it: 'Con la cancellazione non è previsto alcun rimborso',
+    en: 'Upon cancellation, no refund is provided.',
+    ar: 'في حالة الإلغاء، لا يتم تقديم أي استرداد',
+  },
+  pagT6: {
+    it: "E' possibile la cancellazione senza costi fino a 24 ore prima del servizio, successivamente ti verrà addebitato il saldo",
+    en: 'You can cancel without costs within 24 hours before the appointment, afterwards you will be charged the balance.',
+    ar: 'يمكنك إلغاء الحجز دون أي رسوم خلال 24 ساعة قبل الموعد، وبعد ذلك سيتم خصم المبلغ المتبقي منك.',
+  },
+  pagProcediAlPagamento: { it: 'Procedi al pagamento di', en: 'Proceed to payment', ar: 'انتقل إلى الدفع' },
+  pagProcedi: { it: 'Procedi', en: 'Proceed', ar: 'متابعة' },
+  pagCartaDiCredito: { it: 'Carta di credito', en: 'Credit card', ar: 'بطاقة إئتمان' },
+  pagCheTerminaCon: { it: 'Che termina con', en: 'Which ends with', ar: 'والتي تنتهي بـ' },
+  pagScadenza: { it: 'Scadenza', en: 'Deadline', ar: 'الموعد النهائي' },
+  pagAggiungi: { it: 'Aggiungi', en: 'Add', ar: 'اضافة' },
+  pagPagaCon: { it: 'Paga con', en: 'Pay with', ar: 'ادفع بـ' },
+  pagAccettoI: { it: 'Accetto i', en: 'I agree the', ar: 'انا اوافق على' },
+  pagTermini: { it: 'Termini e condizioni', en: 'Terms and conditions', ar: 'الشروط والأحكام' },
+  pagPaga: { it: 'Paga', en: 'Pay', ar: 'الدفع' },
+  pagProblemiMetodo: { it: 'Problemi con il metodo di pagamento', en: 'Problems with payment method', ar: 'مشاكل في طريقة الدفع' },
+  pagImpostaMetodo: { it: 'Impostare un metodo di pagamento', en: 'Set up a payment method', ar: 'إعداد طريقة الدفع' },
+  pagImportoInferiore: {
+    it: 'Impossibile effettuare il pagamento di un importo inferiore a',
+    en: 'Unable to pay an amount less than',
+    ar: 'غير قادر على دفع مبلغ أقل من',
+  },
+  pagErroreRiprova: { it: 'Errore prego riprovare!', en: 'Error, please try again!', ar: 'خطأ، يرجى المحاولة مرة أخرى!' },
+  pagTroppoTardi: {
+    it: "Troppo tardi l' orario non è più disponibile",
+    en: 'Too late the time is no longer available',
+    ar: 'لقد فات الأوان ولم يعد الوقت متاحا',
+  },
+  pagImpostaMail: {
+    it: 'Imposta un indirizzo mail per le ricevute di pagamento',
+    en: 'Set up an email address for payment receipts',
+    ar: 'إنشاء عنوان بريد إلكتروني لإيصالات الدفع',
+  },
+  pagEmail: { it: 'Email', en: 'Email', ar: 'البريد الالكتروني' },
+  pagRichiestaAzione: { it: 'Richiesta azione per pagamento', en: 'Payment Action Request', ar: 'طلب إجراء الدفع' },
+} satisfies Testi;

@@ -1,0 +1,9 @@
+import { comando } from '../../../request_api/comando';
+import { RepoGet } from '../../../request_api/request_get_da_modificare';
+
+export class RepoPosizione {
+  /** The business's address and coordinates, raw; "" on failure. */
+  static get(): Promise<string> {
+    return RepoGet.request(comando('PosizioneGet'), 5);
+  }
+}

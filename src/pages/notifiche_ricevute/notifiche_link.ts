@@ -1,0 +1,51 @@
+import { LinkifyIt } from 'linkify-it';
+import { linkEmail, linkTelefono, linkWeb } from '../../utility/link_sicuri';
+
+/** A piece of a message: plain text, or a link with the address it opens. */
+export type Pezzo = { testo: string } | { testo: string; etichetta: string; indirizzo: string | undefined };
+
+// Web addresses only with their scheme, and e-mail addresses.
+const linkify = new LinkifyIt({ fuzzyLink: false, fuzzyIP: false, fuzzyEmail: true }).add('ftp:', null).add('//', null);
+
+/** Phone numbers start with + or 0; blanks or dashes may part their digits. */
+const TELEFONO = /(?<![\w+])(?:\+|0)\d(?:[ -]?\d){5,14}(?!\w)/g;
+
+const MASSIMO = 30;
+
+/** What the link shows: a web link without its scheme, query and fragment, cut after 29 characters when longer than 30. */
+export function etichettaLink(testo: string, web: boolean): string {
+  const e = web ? testo.replace(/^[a-z]+:\/\//i, '').replace(/[?#].*$/, '') : testo;
+  return e.length > MASSIMO ? `${e.slice(0, MASSIMO - 1)}…` : e;
+}
+
+function telefoni(testo: string): Pezzo[] {
+  const r: Pezzo[] = [];
+  let da = 0;
+  for (const m of testo.matchAll(TELEFONO)) {
+    if (m.index > da) r.push({ testo: testo.slice(da, m.index) });
+    r.push({ testo: m[0], etichetta: etichettaLink(m[0], false), indirizzo: linkTelefono(m[0]) });
+    da = m.index + m[0].length;
+  }
+  if (da < testo.length) r.push({ testo: testo.slice(da) });
+  return r;
+}
+
+/** The message cut into text and links, in order; the pieces' texts together give the message back. */
+export function pezziMessaggio(messaggio: string): Pezzo[] {
+  const r: Pezzo[] = [];
+  let da = 0;
+  for (const m of linkify.match(messaggio) ?? []) {
+    if (m.index > da) r.push(...telefoni(messaggio.slice(da, m.index)));
+    const email = m.schema === 'mailto:';
+    const testo = m.raw;
+    if (email) {
+      const indirizzo = testo.replace(/^mailto:/i, '');
+      r.push({ testo, etichetta: etichettaLink(indirizzo, false), indirizzo: linkEmail(indirizzo) });
+    } else {
+      r.push({ testo, etichetta: etichettaLink(testo, true), indirizzo: linkWeb(testo) });
+    }
+    da = m.lastIndex;
+  }
+  if (da < messaggio.length) r.push(...telefoni(messaggio.slice(da)));
+  return r;
+}
