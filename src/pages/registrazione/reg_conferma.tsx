@@ -7,9 +7,9 @@ import { urlAsset } from '../../theme/images';
 import { dataOraLocaleTesto } from '../../utility/data_ora_locale';
 import { log } from '../../utility/log';
 import { SharePrefs } from '../../utility/my_share_preferences_state';
+import { Preferenze } from '../../utility/preferenze_chiavi';
 import { navigator } from '../../utility/navigator';
 import { useObs } from '../../utility/obs';
-import { VETRINA_APERTA } from '../home/home_init';
 import { AccountModel } from '../login/login_account_model';
 import { accountStateObs } from '../login/login_account_state';
 import { useChiusuraInBackground, useIndietroBloccato } from './reg_comuni';
@@ -30,9 +30,7 @@ export function accedi(): void {
     void accountStateObs.get().catch((e) => log('confirmation reload', e));
     regStateObs.reset();
     regStateObs.openSet(false);
-    void new SharePrefs()
-      .setString(licenza, VETRINA_APERTA, dataOraLocaleTesto(new Date()))
-      .catch((e) => log('confirmation showcase stamp', e));
+    void new SharePrefs().scrivi(Preferenze.vetrinaAperta(licenza), dataOraLocaleTesto(new Date()));
     void attivitaTmpSet(undefined);
   }
   navigator.pop();

@@ -1,6 +1,6 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { ESCLUDI_OBSERVER_TIMEOUT, lifecycleStatics } from '../../app_lifecycle';
+import { lifecycleStatics } from '../../app_lifecycle';
 import { NotificationService } from '../../firebase/notification_service';
 import { Global } from '../../globals/global';
 import { setPreferencesPort } from '../../platform/preferences';
@@ -10,15 +10,16 @@ import { Tastiere } from '../../tastiere/tastiera_base';
 import { memoryPreferences } from '../../test/memory_preferences';
 import { memorySecureStorage } from '../../test/memory_secure_storage';
 import { SharePrefs } from '../../utility/my_share_preferences_state';
+import { Preferenze } from '../../utility/preferenze_chiavi';
 import { navigator } from '../../utility/navigator';
 import { HomePolling } from '../home/home_polling';
 import { homeStateObs } from '../home/home_state';
-import { accountStateObs, MAIN_ACCOUNT } from '../login/login_account_state';
+import { accountStateObs } from '../login/login_account_state';
 import { AttivitaModel } from '../login/login_attivita_model';
 import { RepoLogin } from '../login/login_repo';
 import { RegConfermaPage } from './reg_conferma';
 import { RegNuovoPage } from './reg_nuovo';
-import { ATTIVITA_TMP, regStateObs } from './reg_state';
+import { regStateObs } from './reg_state';
 
 const dialoghi = vi.hoisted(() => ({ messaggio: vi.fn(async (_t: string, _m: string) => undefined) }));
 vi.mock('../../dialogs/dialog_messaggio', () => ({ dialogMessaggio: dialoghi.messaggio }));
@@ -163,7 +164,7 @@ describe('account creation', () => {
     const add = vi.spyOn(RepoLogin, 'clienteAdd').mockImplementation(() => new Promise((r) => (rispondi = r)));
     let fine!: () => void;
     vi.mocked(NotificationService.permessi).mockImplementation(() => new Promise((r) => (fine = () => r())));
-    await prefs.set(ATTIVITA_TMP, '{"Key":"LIC0000001"}');
+    await new SharePrefs().scrivi(Preferenze.attivitaTmp, '{"Key":"LIC0000001"}');
     mostra();
     await finoAlTerzo();
     fireEvent.click(avanti());
@@ -178,13 +179,13 @@ describe('account creation', () => {
     expect(avanti().textContent).toBe('Termina');
     expect(accountStateObs.accountSelezionato).toMatchObject({ username: 'anna.verdi', licenza: 'LIC0000001', prefisso: 'sal01' });
     await accountStateObs.attesaSalvataggio();
-    const elenco = JSON.parse((await new SharePrefs().getString('', MAIN_ACCOUNT, '')) || '[]') as Record<string, unknown>[];
+    const elenco = JSON.parse((await new SharePrefs().leggi(Preferenze.mainAccount)) || '[]') as Record<string, unknown>[];
     expect(elenco).toEqual([expect.objectContaining({ Username: 'anna.verdi', Email: 'anna.verdi@example.com' })]);
     expect(JSON.stringify(elenco)).not.toContain('Segreta9');
     expect([...protetta.dati.values()]).toEqual(['Segreta9']);
     expect(regStateObs.open).toBe(false);
     expect(regStateObs.account.username).toBe('');
-    expect(await new SharePrefs().getString('', ATTIVITA_TMP, 'x')).toBe('');
+    expect(await new SharePrefs().leggi(Preferenze.attivitaTmp, 'x')).toBe('');
     act(() => fine());
     await waitFor(() => expect(lifecycleStatics.escludiObserver).toBe(false));
   });
@@ -212,7 +213,7 @@ describe('account creation', () => {
     await finoAlTerzo();
     fireEvent.click(avanti());
     await waitFor(() => expect(passo()).toBe(4));
-    await prefs.set(ESCLUDI_OBSERVER_TIMEOUT, '2099-01-01 00:00:00.000');
+    await new SharePrefs().scrivi(Preferenze.escludiObserverTimeout, '2099-01-01 00:00:00.000');
     vi.useFakeTimers();
     fireEvent.click(avanti());
     fireEvent.click(avanti());
@@ -221,7 +222,7 @@ describe('account creation', () => {
     act(() => vi.advanceTimersByTime(1));
     expect(navigator.pop).toHaveBeenCalledOnce();
     vi.useRealTimers();
-    expect(await new SharePrefs().getString('', ESCLUDI_OBSERVER_TIMEOUT, '')).toBe('2000-01-01 00:00:00.000');
+    expect(await new SharePrefs().leggi(Preferenze.escludiObserverTimeout)).toBe('2000-01-01 00:00:00.000');
   });
 
   it('leaving the foreground closes the wizard and marks the registration closed', () => {
@@ -237,7 +238,7 @@ describe('account creation', () => {
 describe('confirmation page', () => {
   it('"Accedi" stores and selects the registration account, stamps the showcase and ends the registration', async () => {
     Object.assign(regStateObs.account, { licenza: 'LIC0000002', prefisso: 'bar02', username: 'giulia.bianchi', password: 'Segreta2' });
-    await prefs.set(ATTIVITA_TMP, '{"Key":"LIC0000002"}');
+    await new SharePrefs().scrivi(Preferenze.attivitaTmp, '{"Key":"LIC0000002"}');
     render(<IonApp><RegConfermaPage /></IonApp>);
     expect(screen.getByText('COMPLIMENTI')).toBeInTheDocument();
     const prima = Date.now();
@@ -246,9 +247,9 @@ describe('confirmation page', () => {
     await waitFor(() => expect(accountStateObs.accountSelezionato.username).toBe('giulia.bianchi'));
     expect(accountStateObs.elencoAccount).toHaveLength(1);
     expect(regStateObs).toMatchObject({ open: false, account: expect.objectContaining({ username: '' }) });
-    const stampa = await new SharePrefs().getString('LIC0000002', 'vetrina_aperta', '');
+    const stampa = await new SharePrefs().leggi(Preferenze.vetrinaAperta('LIC0000002'));
     expect(new Date(stampa.replace(' ', 'T')).getTime()).toBeGreaterThanOrEqual(Math.floor(prima / 1000) * 1000);
-    expect(await new SharePrefs().getString('', ATTIVITA_TMP, 'x')).toBe('');
+    expect(await new SharePrefs().leggi(Preferenze.attivitaTmp, 'x')).toBe('');
     expect(navigator.pop).toHaveBeenCalledOnce();
   });
 

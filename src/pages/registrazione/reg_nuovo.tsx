@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ESCLUDI_OBSERVER_TIMEOUT, lifecycleStatics } from '../../app_lifecycle';
+import { lifecycleStatics } from '../../app_lifecycle';
 import { CaricamentoWidget } from '../../caricamento/caricamento_widget';
 import { NotificationService } from '../../firebase/notification_service';
 import { AppLocalizations } from '../../l10n/app_localizations';
@@ -9,6 +9,7 @@ import { dataOraLocaleTesto } from '../../utility/data_ora_locale';
 import { schermoLargo } from '../../utility/device_util';
 import { log } from '../../utility/log';
 import { SharePrefs } from '../../utility/my_share_preferences_state';
+import { Preferenze } from '../../utility/preferenze_chiavi';
 import { navigator } from '../../utility/navigator';
 import { useObs } from '../../utility/obs';
 import { HomePolling } from '../home/home_polling';
@@ -136,9 +137,7 @@ export function RegNuovoPage() {
       } else {
         // Closing stays armed: this last button is not released again.
         setTimeout(() => {
-          void new SharePrefs()
-            .setString('', ESCLUDI_OBSERVER_TIMEOUT, dataOraLocaleTesto(new Date(2000, 0, 1)))
-            .catch((e) => log('lifecycle exclusion end', e));
+          void new SharePrefs().scrivi(Preferenze.escludiObserverTimeout, dataOraLocaleTesto(new Date(2000, 0, 1)));
           chiudi();
         }, 500);
         return;
