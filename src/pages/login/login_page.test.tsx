@@ -84,10 +84,15 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('opening', () => {
-  it('selects the account at once, then fills the form with the server record, consents unticked', async () => {
+  it('selects the account first, then fills the form with the server record, consents unticked', async () => {
+    vi.mocked(RepoLogin.ClienteGet).mockImplementation(async () => {
+      // The record is asked for with the page's own account selected.
+      expect(accountStateObs.accountSelezionato).toMatchObject({ licenza: 'LIC0000001', username: 'mario.rossi', password: 'Segreta1' });
+      return JSON.stringify(RECORD);
+    });
     mostra();
-    expect(accountStateObs.accountSelezionato).toMatchObject({ licenza: 'LIC0000001', username: 'mario.rossi', password: 'Segreta1' });
     await caricata();
+    expect(RepoLogin.ClienteGet).toHaveBeenCalledOnce();
     expect([campo('Cognome').value, campo('Email').value, campo('Cellulare').value]).toEqual(['Rossi', 'mario.rossi@example.com', '3331234567']);
     expect(screen.getByTestId('reg-consenso-termini')).not.toBeChecked();
     expect(screen.getByTestId('profilo-salva')).toHaveAttribute('data-valido', 'false');

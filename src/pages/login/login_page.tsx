@@ -131,7 +131,8 @@ function ProfiloContenuto({ account, personalizza: personalizzaIniziale, lasciat
   const t = AppLocalizations.of();
   const [, ridisegna] = useReducer((n: number) => n + 1, 0);
   const [cliente, setCliente] = useState(() => recordVuoto(account));
-  const [caricamento, setCaricamento] = useState(false);
+  // The record is being read from the moment the page opens.
+  const [caricamento, setCaricamento] = useState(true);
   const [datiValidi, setDatiValidi] = useState(false);
   // Empty fields count as errors once the customer has tried to save with both consents given.
   const [personalizza, setPersonalizza] = useState(personalizzaIniziale);
@@ -184,12 +185,13 @@ function ProfiloContenuto({ account, personalizza: personalizzaIniziale, lasciat
       avviata.current = true;
       void (async () => {
         const t = AppLocalizations.of();
-        setCaricamento(true);
         try {
           const s = accountStateObs.accountSelezionato;
           selezioneCambiata.current = !(s.licenza === account.licenza && s.username === account.username);
-          // From here every command of the page carries this account's credentials.
-          void accountStateObs.set(AccountModel.clone(account), false).catch((e) => log('profile select', e));
+          // From here every command of the page carries this account's credentials: the store
+          // changes its selection in turn, so the record is asked for once it has.
+          await accountStateObs.set(AccountModel.clone(account), false).catch((e) => log('profile select', e));
+          if (!aperta.current) return;
           const risposta = await RepoLogin.ClienteGet(account);
           if (!aperta.current) return;
           if (risposta === NON_TROVATO) {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../../../devserver/src/server';
 import { ConfigModel } from '../../config/config_model';
 import { Global } from '../../globals/global';
@@ -88,6 +88,7 @@ describe('customer record commands', () => {
     accountStateObs.resetForTests();
     accountStateObs.accountSelezionato = mario();
   });
+  afterEach(() => accountStateObs.resetForTests());
 
   it('ClienteGet carries the username and password twice and reads back the record', async () => {
     const r = await RepoLogin.ClienteGet(mario());
