@@ -91,7 +91,7 @@ async function misura(browser: Browser, operatori: number): Promise<Misura> {
     const fetchOriginale = window.fetch.bind(window);
     window.fetch = async (input, init) => {
       const r = await fetchOriginale(input, init);
-      let orari = false;
+      let orari: boolean;
       try {
         orari = typeof init?.body === 'string' && atob(init.body).includes('/OrariGet/');
       } catch {
@@ -116,7 +116,10 @@ async function misura(browser: Browser, operatori: number): Promise<Misura> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
-  if (process.env.PROFILO === 'disegno') await cdp.send('Profiler.enable'), await cdp.send('Profiler.start');
+  if (process.env.PROFILO === 'disegno') {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
   await page.goto(url);
   await page.waitForFunction(() => (window as unknown as Record<string, number>).__t1 !== undefined, null, { timeout: 120_000 });
   const disegno = await page.evaluate(() => {
@@ -124,7 +127,10 @@ async function misura(browser: Browser, operatori: number): Promise<Misura> {
     return w.__t1 - w.__t0;
   });
   const colonne = await page.evaluate(() => document.querySelectorAll('[data-testid="orari-giorno"]').length);
-  if (process.env.PROFILO === 'scroll') await cdp.send('Profiler.enable'), await cdp.send('Profiler.start');
+  if (process.env.PROFILO === 'scroll') {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
   if (process.env.PROFILO === 'disegno') await stampaProfilo();
   // Scroll the whole list at a steady step per frame; a frame later than 1.5 periods counts as dropped.
   const scroll = await page.evaluate(async (passo) => {

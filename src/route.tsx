@@ -4,6 +4,8 @@ import { HomePage } from './pages/home/home_page';
 import type { LoginPageArguments } from './pages/login/login_account_list_widget';
 import type { AttivitaModel } from './pages/login/login_attivita_model';
 import type { ServiziModel } from './models/home_models/home_servizi_model';
+import type { OrdiniDettagli } from './pages/shop/model/shop_ordini_model';
+import type { ShopCarrelloPageArguments, ShopProdottoDettagliPageArguments } from './pages/shop/shop_argomenti';
 import { log } from './utility/log';
 import { navigator } from './utility/navigator';
 
@@ -57,7 +59,7 @@ export const tabellaRotte = {
   '/home/impostazioni_page': rotta(() => import('./pages/impostazioni/impostazioni_page'), (m) => <m.ImpostazioniPage />),
   '/home/impostazioni_generali_page': senzaPagina(),
   '/home/impostazioni_amico_page': senzaPagina(),
-  '/home/vetrina_page': senzaPagina<boolean>(),
+  '/home/vetrina_page': rotta(() => import('./pages/vetrina/vetrina_page'), (m, a?: boolean) => <m.VetrinaRotta daMenu={a === true} />),
   '/impostazioni/buoni_page': senzaPagina(),
   '/pagamenti/pagamenti_page': senzaPagina(),
   '/home/vetrina_web_page': senzaPagina(),
@@ -72,6 +74,10 @@ export const tabellaRotte = {
   '/reg/nuovo_page': rotta(() => import('./pages/registrazione/reg_nuovo'), (m) => <m.RegNuovoPage />),
   '/reg/conferma': rotta(() => import('./pages/registrazione/reg_conferma'), (m) => <m.RegConfermaPage />),
   '/reg/cerca_page': rotta(() => import('./pages/registrazione/reg_cerca_page'), (m) => <m.RegCercaPage />),
+  '/shop/prodotto_dettagli_page': rotta(() => import('./pages/shop/shop_prodotto_dettagli_page'), (m, a?: ShopProdottoDettagliPageArguments) => <m.ShopProdottoDettagliRotta argomento={a} />),
+  '/shop/carrello_page': rotta(() => import('./pages/shop/shop_carrello_page'), (m, _?: ShopCarrelloPageArguments) => <m.ShopCarrelloPage />),
+  '/shop/ordini_page': rotta(() => import('./pages/shop/shop_ordini_page'), (m) => <m.ShopOrdiniPage />),
+  '/shop/ordine_dettagli_page': rotta(() => import('./pages/shop/shop_ordine_dettagli_page'), (m, a?: OrdiniDettagli) => <m.ShopOrdineDettagliRotta argomento={a} />),
 } as const;
 
 type Tabella = typeof tabellaRotte;

@@ -1,5 +1,6 @@
 import { deflateSync } from 'node:zlib';
 import { attivita, type AttivitaSeed } from './agenda';
+import { fotoProdotto } from './shop_catalogo';
 import type { Store } from './store';
 
 /**
@@ -74,6 +75,8 @@ function attivitaDelPrefisso(store: Store, prefisso: string): AttivitaSeed | und
  * (dots, slashes, escapes) finds nothing.
  */
 export function immagine(store: Store, percorso: string): Buffer | undefined {
+  const prodotto = fotoProdotto(store, percorso);
+  if (prodotto) return pngSegnaposto(prodotto);
   const v = /^\/immagini\/vetrina\/([A-Za-z0-9_-]+)\/([A-Za-z0-9_-]+)\.png$/.exec(percorso);
   if (v) return immagineVetrina(store, v[1], v[2]);
   const m = /^\/immagini\/(servizi|operatori)\/([A-Za-z0-9_-]+)\/([^/\\]+)\.jpg$/.exec(percorso);

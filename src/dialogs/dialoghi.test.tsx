@@ -95,8 +95,8 @@ describe('dialogConferma', () => {
     tocco();
     await p;
     let risposta: boolean | undefined;
-    const { risposta: q } = await apri(() => dialogOkCancell('', 'ancora', '', ''));
-    void q.then((r) => (risposta = r));
+    const { risposta: q, promessa } = await apri(() => dialogOkCancell('', 'ancora', '', ''));
+    void promessa.then((r) => (risposta = r));
     await new Promise((r) => setTimeout(r, 450));
     expect(risposta).toBeUndefined();
     expect(screen.getByText('ancora')).toBeInTheDocument();

@@ -9,9 +9,11 @@ import { testiHomeSchermata } from './testi/home_schermata';
 import { testiServizi } from './testi/servizi';
 import { testiLicenzeAssociate } from './testi/licenze_associate';
 import { testiProfilo } from './testi/profilo';
+import { testiShop } from './testi/shop';
 import { testiPagamenti } from './testi/pagamenti';
 import { testiNotificheRicevute } from './testi/notifiche_ricevute';
 import { testiImpostazioni } from './testi/impostazioni';
+import { testiVetrina } from './testi/vetrina';
 import type { Testo } from './testo';
 
 // Each feature keeps its texts in a module of its own under testi/.
@@ -26,9 +28,11 @@ const tutti = {
   ...testiDialoghi,
   ...testiLicenzeAssociate,
   ...testiProfilo,
+  ...testiShop,
   ...testiPagamenti,
   ...testiNotificheRicevute,
   ...testiImpostazioni,
+  ...testiVetrina,
 };
 
 export type Chiave = keyof typeof tutti;

@@ -31,15 +31,28 @@ export function usaHost(): void {
   afterEach(() => nessunPannello());
 }
 
-/** Opens a panel from plain code and waits until it shows; gives the panel's answer as `risposta`. */
-export async function apri<T>(f: () => Promise<T>): Promise<{ risposta: Promise<T> }> {
+/**
+ * Opens a panel from plain code and waits until it shows; gives the panel's
+ * answer as `risposta`, to await once the panel has been closed, and as
+ * `promessa`, as plain code sees it, to watch while the test still acts.
+ */
+export async function apri<T>(f: () => Promise<T>): Promise<{ risposta: Promise<T>; promessa: Promise<T> }> {
   let p!: Promise<T>;
   act(() => {
     p = f();
   });
   await waitFor(() => expect(modalInCima()).not.toBeNull());
   await waitFor(() => expect(modalInCima()!.classList.contains('overlay-hidden')).toBe(false));
-  return { risposta: p };
+  return { risposta: chiusura(p), promessa: p };
+}
+
+/**
+ * The answer of a panel, awaited inside act: the host redraws when the
+ * panel has finished closing, after the action that closed it.
+ */
+export function chiusura<T>(p: Promise<T>): Promise<T> {
+  const attesa = (): Promise<T> => act(async () => await p);
+  return { then: (ok, ko) => attesa().then(ok, ko), catch: (ko) => attesa().catch(ko), finally: (f) => attesa().finally(f), [Symbol.toStringTag]: 'Promise' } as Promise<T>;
 }
 
 export function modalInCima(): HTMLIonModalElement | null {

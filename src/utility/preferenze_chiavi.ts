@@ -80,6 +80,8 @@ export const Preferenze = {
   lastMessaggioServizio: perAttivita('lastMessaggioServizio', ''),
   /** When the showcase last opened, local time. */
   vetrinaAperta: perAttivita('vetrina_aperta', MAI_1900),
+  /** The saved cart: the JSON text of its lines; "" for none. */
+  carrelloList: perAttivita('carrello_list', ''),
   /** Notifications count the account has seen; -1 before the first count. The account is part of the name. */
   notificheViste: (licenza: string, prefisso: string, username: string) =>
     perAttivita(`lastNotificaCount_${prefisso}_${username}`, -1)(licenza),

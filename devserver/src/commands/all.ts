@@ -7,6 +7,7 @@ import { generale } from './generale';
 import { profilo } from './profilo';
 import { registrazione } from './registrazione';
 import { clienti } from './cliente';
+import { shop } from './shop';
 import { accountNuovo } from './account_nuovo';
 import { impostazioni } from './impostazioni';
 
@@ -19,5 +20,6 @@ registra(prenotazioni);
 registra(pagamenti);
 registra(registrazione);
 registra(clienti);
+registra(shop);
 registra(accountNuovo);
 registra(impostazioni);

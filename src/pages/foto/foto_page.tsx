@@ -12,6 +12,7 @@ export function fotoGet(username: string, titolo: string): Promise<void> {
   return apriOverlay<void>({
     annulla: undefined,
     tipo: 'foglio',
+    classe: 'foto-foglio',
     sfondo: Colori.grigio.sfondo,
     etichetta: titolo,
     contenuto: (chiudi) => <FotoSelezionaSorgente titolo={titolo} tipo={FotoTipo.account} username={username} chiudi={() => chiudi()} />,

@@ -234,11 +234,13 @@ describe('the showcase decision', () => {
   it.each([
     ['no showcase', undefined, {}, 'home'],
     ['type 0', 0, {}, 'home'],
+    ['type 0, new message', 0, { ultimo: 'Vecchio' }, 'home'],
     ['type 1, never opened', 1, {}, 'vetrina'],
     ['type 1, opened 2 hours ago', 1, { aperta: oreFa(2) }, 'home'],
     ['type 1, opened 25 hours ago', 1, { aperta: oreFa(25) }, 'vetrina'],
     ['type 1, stopped by the customer, same message', 1, { stop: true, ultimo: 'Benvenuti' }, 'home'],
     ['type 1, stopped by the customer, new message', 1, { stop: true, ultimo: 'Vecchio' }, 'vetrina'],
+    ['type 1, stopped, new message, opened 2 hours ago', 1, { stop: true, ultimo: 'Vecchio', aperta: oreFa(2) }, 'home'],
     ['type 2', 2, {}, 'vetrina'],
     ['type 2, stopped, same message', 2, { stop: true, ultimo: 'Benvenuti' }, 'home'],
     ['type 2, stopped, new message', 2, { stop: true, ultimo: 'Vecchio' }, 'vetrina'],

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useReducer } from 'react';
+import { lazy, Suspense, useEffect, useReducer } from 'react';
 import { intDevice } from '../../utility/device_util';
 import { BuildSettings } from '../../config/build_settings';
 import { dialogConferma } from '../../dialogs/dialog_conferma';
@@ -29,6 +29,7 @@ import { animazioneAvviso } from './home_avviso_img';
 import { richiesteInitVarie } from './home_controlli';
 import { HomePolling } from './home_polling';
 import { homeStateObs } from './home_state';
+import { ImpostazioniAttivita } from './impostazioni_attivita';
 import './home_page.css';
 import { Preferenze } from '../../utility/preferenze_chiavi';
 
@@ -72,21 +73,18 @@ function PrenotazioniTab() {
 /** The loyalty page opens here once it exists. */
 export function apriFidelity(): void {}
 
-/** The business showcase shows here, in place of the home, once it exists. */
-function VetrinaPagina() {
-  return <div data-testid="vetrina-page" style={{ position: 'absolute', inset: 0, background: Colori.bianco.colore }} />;
-}
+// The showcase, in place of the home at opening, loads when it first shows.
+const VetrinaPage = lazy(async () => ({ default: (await import('../vetrina/vetrina_page')).VetrinaPage }));
 
 /** A pie of sections, each a share of the whole in percent, starting at the top and going clockwise. */
 export function Torta({ sezioni, raggio }: { sezioni: readonly SezioneTorta[]; raggio: number }) {
   const r = raggio / 2;
   const c = 2 * Math.PI * r;
-  let inizio = 0;
+  const lunghezze = sezioni.map((s) => (Math.max(0, s.value) / 100) * c);
+  const inizi = lunghezze.map((_, i) => lunghezze.slice(0, i).reduce((a, b) => a + b, 0));
   return (
     <svg width={raggio * 2} height={raggio * 2} viewBox={`0 0 ${raggio * 2} ${raggio * 2}`} data-testid="fidelity-torta" style={{ transform: 'rotate(-90deg)' }}>
-      {sezioni.map((s, i) => {
-        const lungo = (Math.max(0, s.value) / 100) * c;
-        const el = (
+      {sezioni.map((s, i) => (
           <circle
             key={i}
             cx={raggio}
@@ -95,15 +93,12 @@ export function Torta({ sezioni, raggio }: { sezioni: readonly SezioneTorta[]; r
             fill="none"
             stroke={s.color}
             strokeWidth={s.radius}
-            strokeDasharray={`${lungo} ${c}`}
-            strokeDashoffset={-inizio}
+            strokeDasharray={`${lunghezze[i]} ${c}`}
+            strokeDashoffset={-inizi[i]}
             data-valore={s.value}
             style={{ transition: 'stroke-dasharray 150ms linear, stroke-dashoffset 150ms linear' }}
           />
-        );
-        inizio += lungo;
-        return el;
-      })}
+      ))}
     </svg>
   );
 }
@@ -127,6 +122,8 @@ function FidelityButton() {
 
 function VetrinaWebButton() {
   const apri = () => {
+    // Without a showcase record the home stays.
+    if (!ImpostazioniAttivita.vetrinaModel) return;
     const licenza = accountStateObs.accountSelezionato.licenza;
     void new SharePrefs().scrivi(Preferenze.vetrinaAperta(licenza), dataOraLocaleTesto(new Date(Date.now() - GIORNO_MS)));
     void navigator.push('/home/vetrina_web_page');
@@ -182,6 +179,7 @@ export function HomePage() {
   useObs(licenzeAssociateStateObs);
   useObs(profiloStateObs);
   useObs(linguaStateObs);
+  useObs(ImpostazioniAttivita);
   const [, ridisegna] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
@@ -194,6 +192,8 @@ export function HomePage() {
     richiesteInitVarie({ prenota: returnPrenotaCallBack });
   });
 
+  // The showcase shows only once a showcase record was read; otherwise the home stays.
+  const vetrina = ImpostazioniAttivita.vetrinaModel;
   if (home.tipo === 'start') {
     return (
       <IonPage>
@@ -204,7 +204,13 @@ export function HomePage() {
   return (
     <IonPage>
       <div className="home-page" data-testid="home-page" data-tipo={home.tipo} style={{ background: Colori.bianco.colore }}>
-        {home.tipo === 'vetrina' ? <VetrinaPagina /> : <HomeWidget ridisegna={ridisegna} />}
+        {home.tipo === 'vetrina' && vetrina ? (
+          <Suspense fallback={null}>
+            <VetrinaPage vetrina={vetrina} daMenu={false} />
+          </Suspense>
+        ) : (
+          <HomeWidget ridisegna={ridisegna} />
+        )}
       </div>
     </IonPage>
   );

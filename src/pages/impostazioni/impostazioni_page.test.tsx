@@ -146,12 +146,11 @@ describe('zoom, mode and the hidden code', () => {
     for (let i = 0; i < 5; i++) fireEvent.click(titolo);
     expect(mocks.dialogRequestEditor).not.toHaveBeenCalled();
     fireEvent.click(titolo);
+    await waitFor(() => expect(mocks.dialogRequestEditor).toHaveBeenCalledWith('Codice', '', expect.any(String), true));
     await quiete();
-    expect(mocks.dialogRequestEditor).toHaveBeenCalledWith('Codice', '', expect.any(String), true);
     expect(commuta).not.toHaveBeenCalled();
     fireEvent.click(titolo);
-    await quiete();
-    expect(commuta).toHaveBeenCalledWith('222');
+    await waitFor(() => expect(commuta).toHaveBeenCalledWith('222'));
   });
 });
 
@@ -187,8 +186,7 @@ describe('share, navigate and call', () => {
     expect(ImpostazioniRequest.messaggioGet()).toBe(atteso);
     apri();
     fireEvent.click(screen.getByRole('button', { name: l === 'it_IT' ? 'Condividi' : 'Share' }));
-    await quiete();
-    expect(condivisi).toEqual([atteso]);
+    await waitFor(() => expect(condivisi).toEqual([atteso]));
   });
 
   it('asks before navigating; a no sends nothing', async () => {
@@ -212,9 +210,8 @@ describe('share, navigate and call', () => {
     expect(within(screen.getByTestId('imp-caricamento')).getAllByRole('progressbar').length).toBeGreaterThan(0);
     fireEvent.click(b);
     await act(async () => rispondi('{"Indirizzo":"Via Roma 2","Latitudine":"45,46","Longitudine":"9,19"}'));
-    await quiete();
+    await waitFor(() => expect(screen.queryByTestId('imp-caricamento')).toBeNull());
     expect(aperti).toEqual(['geo:45.46,9.19?q=45.46,9.19']);
-    expect(screen.queryByTestId('imp-caricamento')).toBeNull();
     expect(mocks.dialogOkCancell).toHaveBeenCalledOnce();
     fireEvent.click(b);
     await waitFor(() => expect(get).toHaveBeenCalledTimes(2));
@@ -228,9 +225,9 @@ describe('share, navigate and call', () => {
     vi.spyOn(RepoPosizione, 'get').mockResolvedValue(r);
     apri();
     fireEvent.click(screen.getByRole('button', { name: 'Naviga' }));
-    await quiete();
+    await waitFor(() => expect(RepoPosizione.get).toHaveBeenCalled());
+    await waitFor(() => expect(screen.queryByTestId('imp-caricamento')).toBeNull());
     expect(aperti).toEqual([]);
-    expect(screen.queryByTestId('imp-caricamento')).toBeNull();
   });
 
   it.each([
@@ -242,10 +239,11 @@ describe('share, navigate and call', () => {
     vi.spyOn(RepoSocialParametri, 'get').mockResolvedValue(r);
     apri();
     fireEvent.click(screen.getByRole('button', { name: 'Chiama' }));
+    await waitFor(() => expect(RepoSocialParametri.get).toHaveBeenCalled());
+    await waitFor(() => expect(screen.queryByTestId('imp-caricamento')).toBeNull());
     await quiete();
     expect(mocks.dialogOkCancell).toHaveBeenCalledWith('', "Contattare l'attività?", '', '');
     expect(aperti).toEqual(attesi);
-    expect(screen.queryByTestId('imp-caricamento')).toBeNull();
   });
 });
 

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useReducer, useRef, useState, type ReactNode } from 'react';
 import { CaricamentoWidget } from '../../caricamento/caricamento_widget';
 import { VERSIONE_APP } from '../../config/versione';
 import { dialogRequestEditor } from '../../dialogs/dialog_request_editor';
@@ -197,14 +197,10 @@ export function ImpostazioniPage() {
   useObs(linguaStateObs);
   const [, ridisegna] = useReducer((n: number) => n + 1, 0);
   const [caricamento, setCaricamento] = useState(false);
-  const [lingua, setLingua] = useState<NomeLingua>('Italiano');
+  const [lingua, setLingua] = useState<NomeLingua>(() => nomeDaLocale(linguaStateObs.locale));
   // One action at a time: taps while one is asked or sent are not taken.
   const occupato = useRef(false);
   const t = AppLocalizations.of();
-
-  useEffect(() => {
-    setLingua(nomeDaLocale(linguaStateObs.locale));
-  }, []);
 
   const azione = (f: (c: Caricamento) => Promise<void>) => () => {
     if (occupato.current) return;

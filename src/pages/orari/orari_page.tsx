@@ -6,6 +6,7 @@ import { Colori } from '../../theme/colors';
 import { useObs } from '../../utility/obs';
 import { HomeOrariColonna, ingombroColonna } from '../colonne/colonna_page';
 import { ColonneShimmerPage } from '../colonne/colonna_shimmer';
+import type { ColonneModel } from '../colonne/colonne_model';
 import { colonneOrariStateObs } from '../colonne/colonne_state';
 import { HomeAvvisiWidget } from '../home/home_avvisi_widget';
 import { homeStateObs } from '../home/home_state';
@@ -20,6 +21,15 @@ import './orari.css';
 const LARGHEZZA_GIORNO = 60;
 /** Columns rendered beyond each side of the viewport. */
 const MARGINE_COLONNE = 3;
+
+/**
+ * The filtered columns at a version of the states the filter reads (the
+ * version itself is not read: it names the moment the columns stand for).
+ */
+function colonneFiltrate(versione: string): ColonneModel[] {
+  void versione;
+  return colonneOrariStateObs.colonneStateFiltrateGet();
+}
 
 /** The schedule tab: a notice, the placeholder, or the day strip over the operators' columns. */
 export function OrariPage({ callback }: { callback: SlotCallback }) {
@@ -37,8 +47,7 @@ function Orari({ callback }: { callback: SlotCallback }) {
   const m = misureOrari(tipo);
   const larghezzaColonna = m.larghezzaColonna;
 
-  // The version stands for every state the filter reads.
-  const filtrate = useMemo(() => colonneOrariStateObs.colonneStateFiltrateGet(), [versione]);
+  const filtrate = useMemo(() => colonneFiltrate(versione), [versione]);
   const pos = useMemo(() => posizioni(filtrate.map((c) => ingombroColonna(c, m))), [filtrate, m]);
   const giorni = stato.giorni;
 

@@ -1,6 +1,6 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { AttributionControl, MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { BuildSettings } from '../../config/build_settings';
 import { AppLocalizations } from '../../l10n/app_localizations';
@@ -47,8 +47,13 @@ function icona(marcata: boolean): L.Icon {
 /** Moves the camera 100 ms after each rebuild of the markers. */
 function Camera({ punti, versione }: { punti: PuntoMappa[]; versione: number }) {
   const map = useMap();
+  const ultimi = useRef(punti);
+  useLayoutEffect(() => {
+    ultimi.current = punti;
+  });
   useEffect(() => {
     const t = setTimeout(() => {
+      const punti = ultimi.current;
       try {
         if (punti.length === 1) map.setView([punti[0].lat, punti[0].lon], 18);
         else if (punti.length > 1) map.fitBounds(L.latLngBounds(punti.map((p) => [p.lat, p.lon] as [number, number])), { padding: [50, 50] });

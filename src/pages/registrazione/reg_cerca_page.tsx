@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { lazy, Suspense, useEffect, useReducer, useRef } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { CaricamentoWidget } from '../../caricamento/caricamento_widget';
 import { dialogMessaggioContinua } from '../../dialogs/dialog_messaggio_continua';
 import { dialogOkCancell } from '../../dialogs/dialog_ok_cancel';
@@ -11,7 +11,7 @@ import { Colori } from '../../theme/colors';
 import { urlAsset } from '../../theme/images';
 import { log } from '../../utility/log';
 import { navigator } from '../../utility/navigator';
-import { useObs } from '../../utility/obs';
+import { Obs, useObs } from '../../utility/obs';
 import { AttivitaModel } from '../login/login_attivita_model';
 import { RepoLogin } from '../login/login_repo';
 import type { PuntoMappa } from './reg_cerca_mappa';
@@ -70,81 +70,54 @@ function permessoPosizione(spiegazione: () => void): Promise<boolean> {
   return passoPermesso;
 }
 
-/** The state of one opening of the search page; changed in place, then the page is drawn again. */
-interface StatoCerca {
-  elencoAttivita: AttivitaModel[];
-  testo: string;
-  timerRicerca: ReturnType<typeof setTimeout> | undefined;
-  attivitaScelta: boolean;
-  mostraCercaInZona: boolean;
-  mappaAttiva: boolean;
-  richiestaPosizione: boolean;
-  centroMappa: PuntoMappa;
-  versioneMarkers: number;
-  /** Number of the latest search (or emptying of the list); only its reply is shown. */
-  ultimaRicerca: number;
+/** One opening of the search page: what it shows and the searches it runs. */
+export class RegCercaStateObs extends Obs {
+  elencoAttivita: AttivitaModel[] = [];
+  testo = '';
+  attivitaScelta = false;
+  mostraCercaInZona = false;
+  mappaAttiva = false;
+  richiestaPosizione = false;
+  centroMappa: PuntoMappa = CENTRO_PREDEFINITO;
+  versioneMarkers = 0;
   /** The latest search is waiting for its reply. */
-  inAttesa: boolean;
-  vivo: boolean;
-  posizioneAvviata: boolean;
-}
+  inAttesa = false;
+  private timerRicerca: ReturnType<typeof setTimeout> | undefined;
+  /** Number of the latest search (or emptying of the list); only its reply is shown. */
+  private ultimaRicerca = 0;
+  private vivo = true;
+  private posizioneAvviata = false;
 
-/** The business search: by name, place or code, and near the device on a map. */
-export function RegCercaPage() {
-  useObs(linguaStateObs);
-  const t = AppLocalizations.of();
-  const soloCodice = Global.configModel.tipoLicenza === 5;
-  const [, ridisegna] = useReducer((x: number) => x + 1, 0);
-  const campo = useRef<HTMLInputElement>(null);
-  const s = useRef<StatoCerca>({
-    elencoAttivita: [],
-    testo: '',
-    timerRicerca: undefined,
-    attivitaScelta: false,
-    mostraCercaInZona: false,
-    mappaAttiva: false,
-    richiestaPosizione: false,
-    centroMappa: CENTRO_PREDEFINITO,
-    versioneMarkers: 0,
-    ultimaRicerca: 0,
-    inAttesa: false,
-    vivo: true,
-    posizioneAvviata: false,
-  }).current;
-  useIndietroBloccato();
-
-  const rebuild = () => {
-    if (s.vivo) ridisegna();
-  };
-  const setMarkers = () => {
-    s.versioneMarkers++;
-  };
+  /** Draws the page again while it is open. */
+  private rebuild(): void {
+    if (this.vivo) this.refresh();
+  }
 
   /** Starts a new search (or an emptying): replies of earlier ones are dropped from now on. */
-  const nuovaRicerca = (attesa: boolean): number => {
-    s.ultimaRicerca++;
-    s.inAttesa = attesa;
-    return s.ultimaRicerca;
-  };
+  private nuovaRicerca(attesa: boolean): number {
+    this.ultimaRicerca++;
+    this.inAttesa = attesa;
+    return this.ultimaRicerca;
+  }
 
-  const applica = (n: number, risposta: string, minimo: number): void => {
-    if (n !== s.ultimaRicerca) return;
-    s.inAttesa = false;
+  private applica(n: number, risposta: string, minimo: number): void {
+    if (n !== this.ultimaRicerca) return;
+    this.inAttesa = false;
     if (risposta.length > minimo) {
       try {
-        s.elencoAttivita = AttivitaModel.elencoDaTesto(risposta);
-        setMarkers();
+        this.elencoAttivita = AttivitaModel.elencoDaTesto(risposta);
+        this.versioneMarkers++;
       } catch (e) {
         log('search reply', e);
       }
     }
-    rebuild();
-  };
+    this.rebuild();
+  }
 
   /** Runs one search: the chosen business is forgotten, and only the newest search's reply is shown. */
-  const cerca = async (passo: string, invia: () => Promise<string>, minimo: number): Promise<void> => {
-    const n = nuovaRicerca(true);
-    rebuild();
+  private async cerca(passo: string, invia: () => Promise<string>, minimo: number): Promise<void> {
+    const n = this.nuovaRicerca(true);
+    this.rebuild();
     const a = regStateObs.attivita;
     a.prefisso = '';
     a.key = '';
@@ -155,126 +128,142 @@ export function RegCercaPage() {
     } catch (e) {
       log(passo, e);
     }
-    applica(n, risposta, minimo);
-  };
+    this.applica(n, risposta, minimo);
+  }
 
-  const getGo = (testo: string): Promise<void> => cerca('text search', () => RepoLogin.cercaClientiGet(testo), 0);
+  cercaAttivitaVicinaGet(raggio: number, latitudine: number, longitudine: number): Promise<void> {
+    this.mostraCercaInZona = false;
+    this.elencoAttivita = [];
+    this.versioneMarkers++;
+    return this.cerca('nearby search', () => RepoLogin.cercaAttivitaVicinaGet(raggio, latitudine, longitudine), 5);
+  }
 
-  const cercaAttivitaVicinaGet = (raggio: number, latitudine: number, longitudine: number): Promise<void> => {
-    s.mostraCercaInZona = false;
-    s.elencoAttivita = [];
-    s.versioneMarkers++;
-    return cerca('nearby search', () => RepoLogin.cercaAttivitaVicinaGet(raggio, latitudine, longitudine), 5);
-  };
-
-  const get = (testo: string) => {
-    s.testo = testo;
-    rebuild();
+  /** Typed text: the search waits for typing to pause. */
+  get(testo: string): void {
+    this.testo = testo;
+    this.rebuild();
     if (testo === '') return;
-    if (s.timerRicerca !== undefined) clearTimeout(s.timerRicerca);
-    s.timerRicerca = setTimeout(() => {
-      s.timerRicerca = undefined;
-      s.elencoAttivita = [];
-      if (s.testo.length > 2) void getGo(s.testo);
+    if (this.timerRicerca !== undefined) clearTimeout(this.timerRicerca);
+    this.timerRicerca = setTimeout(() => {
+      this.timerRicerca = undefined;
+      this.elencoAttivita = [];
+      if (this.testo.length > 2) void this.cerca('text search', () => RepoLogin.cercaClientiGet(this.testo), 0);
       else {
-        nuovaRicerca(false);
-        rebuild();
+        this.nuovaRicerca(false);
+        this.rebuild();
       }
     }, ATTESA_RICERCA_MS);
-  };
+  }
 
-  const svuota = () => {
-    s.testo = '';
+  svuota(): void {
+    this.testo = '';
     regStateObs.attivita.nome = '';
-    s.elencoAttivita = [];
-    s.attivitaScelta = false;
-    nuovaRicerca(false);
-    rebuild();
-  };
+    this.elencoAttivita = [];
+    this.attivitaScelta = false;
+    this.nuovaRicerca(false);
+    this.rebuild();
+  }
 
-  const marca = (a: AttivitaModel) => {
-    for (const x of s.elencoAttivita) x.selezionata = false;
+  marca(a: AttivitaModel): void {
+    for (const x of this.elencoAttivita) x.selezionata = false;
     a.selezionata = true;
-    s.attivitaScelta = true;
-    setMarkers();
-    rebuild();
-  };
+    this.attivitaScelta = true;
+    this.versioneMarkers++;
+    this.rebuild();
+  }
 
-  const selezionaGo = () => {
-    if (!s.attivitaScelta) return;
-    const scelta = s.elencoAttivita.find((a) => a.selezionata);
+  selezionaGo(): void {
+    if (!this.attivitaScelta) return;
+    const scelta = this.elencoAttivita.find((a) => a.selezionata);
     if (!scelta) return;
     regStateObs.attivitaSet(scelta);
     chiudiEApri('/reg/selezionato_page', true);
-  };
+  }
 
-  const selezionaSuMappa = async (a: AttivitaModel) => {
+  async selezionaSuMappa(a: AttivitaModel): Promise<void> {
+    const t = AppLocalizations.of();
     const ok = await dialogOkCancell(a.nome, a.indirizzo, t.regSeleziona, t.regCancella);
-    if (!ok || !s.vivo) return;
+    if (!ok || !this.vivo) return;
     regStateObs.attivita.prefisso = a.prefisso;
     regStateObs.attivita.key = a.key;
     regStateObs.attivita.nome = a.nome;
-    marca(a);
-    selezionaGo();
-  };
+    this.marca(a);
+    this.selezionaGo();
+  }
+
+  trascinata(): void {
+    this.mostraCercaInZona = true;
+    this.rebuild();
+  }
+
+  /** The location step, once per opening: the map and a nearby search when the position can be read. */
+  async posizioneAvvia(fuoco: () => void): Promise<void> {
+    if (this.posizioneAvviata) return;
+    this.posizioneAvviata = true;
+    const posizione = geolocation();
+    const concesso = await permessoPosizione(() => {
+      this.richiestaPosizione = true;
+      this.rebuild();
+    });
+    this.richiestaPosizione = false;
+    if (!this.vivo) return;
+    if (concesso) {
+      this.mappaAttiva = true;
+      try {
+        const p = await posizione.posizione(5000);
+        Global.position = { ...Global.position, ...p, isMocked: false };
+        this.centroMappa = { lat: p.latitude, lon: p.longitude };
+        if (this.vivo) void this.cercaAttivitaVicinaGet(10000, p.latitude, p.longitude);
+      } catch (e) {
+        // No position: the map shows around its default centre.
+        log('location read', e);
+      }
+    }
+    this.rebuild();
+    setTimeout(() => {
+      if (this.vivo) fuoco();
+    }, 250);
+  }
+
+  aperta(): void {
+    this.vivo = true;
+  }
+
+  chiusa(): void {
+    this.vivo = false;
+    if (this.timerRicerca !== undefined) clearTimeout(this.timerRicerca);
+    this.timerRicerca = undefined;
+  }
+}
+
+/** The business search: by name, place or code, and near the device on a map. */
+export function RegCercaPage() {
+  useObs(linguaStateObs);
+  const t = AppLocalizations.of();
+  const soloCodice = Global.configModel.tipoLicenza === 5;
+  const campo = useRef<HTMLInputElement>(null);
+  const [s] = useState(() => new RegCercaStateObs());
+  useObs(s);
+  useIndietroBloccato();
 
   const indietro = () => {
     regStateObs.openSet(false);
     navigator.pop();
   };
 
-  useChiusuraInBackground(() => {
-    regStateObs.openSet(false);
-    navigator.pop();
-  });
-
-  // The location step, after the first frame.
-  useEffect(() => {
-    if (soloCodice || s.posizioneAvviata) return;
-    s.posizioneAvviata = true;
-    const posizione = geolocation();
-    void (async () => {
-      const concesso = await permessoPosizione(() => {
-        if (!s.vivo) return;
-        s.richiestaPosizione = true;
-        rebuild();
-      });
-      s.richiestaPosizione = false;
-      if (!s.vivo) return;
-      if (concesso) {
-        s.mappaAttiva = true;
-        try {
-          const p = await posizione.posizione(5000);
-          Global.position = { ...Global.position, ...p, isMocked: false };
-          s.centroMappa = { lat: p.latitude, lon: p.longitude };
-          if (s.vivo) void cercaAttivitaVicinaGet(10000, p.latitude, p.longitude);
-        } catch (e) {
-          // No position: the map shows around its default centre.
-          log('location read', e);
-        }
-      }
-      rebuild();
-      setTimeout(() => {
-        if (s.vivo) campo.current?.focus();
-      }, 250);
-    })();
-    // Once per opening.
-  }, []);
+  useChiusuraInBackground(indietro);
 
   useEffect(() => {
-    s.vivo = true;
-    return () => {
-      s.vivo = false;
-      if (s.timerRicerca !== undefined) clearTimeout(s.timerRicerca);
-      s.timerRicerca = undefined;
-    };
-  }, []);
+    s.aperta();
+    if (!soloCodice) void s.posizioneAvvia(() => campo.current?.focus());
+    return () => s.chiusa();
+  }, [s, soloCodice]);
 
   const elenco = (
     <ul className="reg-elenco" data-testid="reg-cerca-elenco">
       {s.elencoAttivita.map((a, i) => (
         <li key={`${a.key}-${i}`}>
-          <button type="button" className={a.selezionata ? 'marcata' : ''} onClick={() => marca(a)} aria-pressed={a.selezionata}>
+          <button type="button" className={a.selezionata ? 'marcata' : ''} onClick={() => s.marca(a)} aria-pressed={a.selezionata}>
             <img src={urlAsset('assets/images/lente.svg')} alt="" width={20} height={20} />
             <span>
               <div>{a.nome}</div>
@@ -301,10 +290,10 @@ export function RegCercaPage() {
                 autoCorrect="off"
                 autoCapitalize="off"
                 spellCheck={false}
-                onChange={(e) => get(e.target.value)}
+                onChange={(e) => s.get(e.target.value)}
                 data-testid="reg-cerca-testo"
               />
-              <button type="button" onClick={svuota} aria-label={s.testo !== '' ? 'clear' : 'search'}>
+              <button type="button" onClick={() => s.svuota()} aria-label={s.testo !== '' ? 'clear' : 'search'}>
                 <span aria-hidden>{s.testo !== '' ? '✕' : '⌕'}</span>
               </button>
             </div>
@@ -320,12 +309,9 @@ export function RegCercaPage() {
                   elencoAttivita={s.elencoAttivita}
                   versioneMarkers={s.versioneMarkers}
                   mostraCercaInZona={s.mostraCercaInZona}
-                  onTrascinata={() => {
-                    s.mostraCercaInZona = true;
-                    rebuild();
-                  }}
-                  onMarker={(a) => void selezionaSuMappa(a)}
-                  onCercaZona={(r, lat, lon) => void cercaAttivitaVicinaGet(r, lat, lon)}
+                  onTrascinata={() => s.trascinata()}
+                  onMarker={(a) => void s.selezionaSuMappa(a)}
+                  onCercaZona={(r, lat, lon) => void s.cercaAttivitaVicinaGet(r, lat, lon)}
                 />
               </Suspense>
             </>
@@ -344,7 +330,7 @@ export function RegCercaPage() {
               className="reg-pulsante"
               data-testid="reg-cerca-seleziona"
               style={{ background: s.attivitaScelta ? Colori.blu.accento : Colori.grigio.tenue }}
-              onClick={selezionaGo}
+              onClick={() => s.selezionaGo()}
             >
               {t.regSeleziona}
             </button>

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { BuildSettings } from '../../config/build_settings';
 import { Global } from '../../globals/global';
 import { linguaStateObs } from '../../states/home/lingua_state';
@@ -8,7 +8,9 @@ import { sleep } from '../../utility/sleep';
 /** Runs `chiudi` once when the app leaves the foreground while the page is open. */
 export function useChiusuraInBackground(chiudi: () => void): void {
   const ref = useRef(chiudi);
-  ref.current = chiudi;
+  useLayoutEffect(() => {
+    ref.current = chiudi;
+  });
   useEffect(() => {
     let fatto = false;
     return Global.isInForeground.subscribe(() => {

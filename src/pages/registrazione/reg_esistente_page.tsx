@@ -107,11 +107,8 @@ export function RegEsistentePage() {
   const [password, setPassword] = useState('');
   const [, setConsensi] = useState(0);
   const aperta = useRef(true);
-  const preparato = useRef(false);
-  if (!preparato.current) {
-    preparato.current = true;
-    preparaAccount();
-  }
+  // The account being entered starts from the chosen business, once per opening.
+  useState(preparaAccount);
   useIndietroBloccato();
 
   useEffect(() => {

@@ -147,6 +147,20 @@ describe('friend code', () => {
     expect(screen.getByText('4321')).toBeInTheDocument();
   });
 
+  it('a double tap opens one keypad and sends one check', async () => {
+    let scrivi!: (t: string) => void;
+    const tastiera = vi.spyOn(Tastiere, 'numerica').mockImplementation(() => new Promise((r) => (scrivi = r)));
+    const check = vi.spyOn(RepoLogin, 'checkCodiceAmico').mockResolvedValue('OKMario Rossi');
+    mostra();
+    const clicca = within(screen.getByTestId('reg-nuovo-amico')).getByText('Clicca qui');
+    fireEvent.click(clicca);
+    fireEvent.click(clicca);
+    await act(async () => scrivi('4321'));
+    await waitFor(() => expect(screen.getByText('Mario Rossi')).toBeInTheDocument());
+    expect(tastiera).toHaveBeenCalledOnce();
+    expect(check).toHaveBeenCalledOnce();
+  });
+
   it.each([['ER'], ['']])('a reply of "%s" shows the invalid-code dialog and keeps the account as it was', async (risposta) => {
     vi.spyOn(Tastiere, 'numerica').mockResolvedValue('99');
     vi.spyOn(RepoLogin, 'checkCodiceAmico').mockResolvedValue(risposta);

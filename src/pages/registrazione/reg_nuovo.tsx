@@ -58,11 +58,8 @@ export function RegNuovoPage() {
   const [passo, setPasso] = useState(0);
   const [validi, setValidi] = useState([false, false, false]);
   const [busy, setBusy] = useState(false);
-  const preparato = useRef(false);
-  if (!preparato.current) {
-    preparato.current = true;
-    RegNuovoRequest.preparaAccount();
-  }
+  // The account being created starts afresh, once per opening.
+  useState(() => RegNuovoRequest.preparaAccount());
   // Each forward step acts once per tap, however fast the taps come.
   const inCorso = useRef(false);
   const aperta = useRef(true);
@@ -92,7 +89,7 @@ export function RegNuovoPage() {
 
   const crea = async () => {
     setBusy(true);
-    let creato = false;
+    let creato: boolean;
     try {
       creato = await RegNuovoRequest.crea(() => aperta.current);
     } finally {

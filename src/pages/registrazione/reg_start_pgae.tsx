@@ -52,7 +52,7 @@ export function RegStartPage() {
   useObs(linguaStateObs);
   const account = useObs(accountStateObs);
   const t = AppLocalizations.of();
-  const [linguaScelta, setLinguaScelta] = useState<string>('Italiano');
+  const [linguaScelta, setLinguaScelta] = useState<string>(() => etichettaLingua(linguaStateObs.locale));
   const personalizzata = Global.configModel.codiceAttivitaAppPersonalizzata !== '';
   const soloCodice = Global.configModel.tipoLicenza === 5;
   const conAccount = account.elencoAccount.length > 0;
@@ -64,7 +64,6 @@ export function RegStartPage() {
 
   useEffect(() => {
     let aperta = true;
-    setLinguaScelta(etichettaLingua(linguaStateObs.locale));
     void new SharePrefs().scrivi(Preferenze.ultimoServizioScelto(accountStateObs.accountSelezionato.licenza), dataOraLocaleTesto(new Date()));
     void appPersonalizzata(() => aperta);
     return () => {

@@ -93,11 +93,13 @@ export function ServiziSheet({ onMossa }: { onMossa?: () => void }) {
   const trascina = useRef<{ id: number; y: number; mosso: boolean } | null>(null);
   const dopoTrascina = useRef(false);
   const estensioneRef = useRef(estensione);
-  estensioneRef.current = estensione;
   const schermoRef = useRef(schermo);
-  schermoRef.current = schermo;
   const mossaRef = useRef(onMossa);
-  mossaRef.current = onMossa;
+  useLayoutEffect(() => {
+    estensioneRef.current = estensione;
+    schermoRef.current = schermo;
+    mossaRef.current = onMossa;
+  });
 
   useEffect(() => {
     const r = () => {

@@ -131,7 +131,7 @@ export function ServizioItemListWidget({ servizio, chiudi }: { servizio: Servizi
           style={{ color: Colori.blu.testi }}
           onClick={(e) => {
             e.stopPropagation();
-            servizio.descrizioneAperta = !servizio.descrizioneAperta;
+            serviziStateObs.descrizioneApertaSet(servizio, !servizio.descrizioneAperta);
             ridisegna((n) => n + 1);
           }}
         >

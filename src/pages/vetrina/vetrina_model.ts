@@ -3,9 +3,11 @@ import { elemento, oggetto, richiesto, type Jsn } from '../../utility/leggi_jsn'
 /** How often the showcase opens at start-up. */
 export const TipoVetrina = { nessuna: 0, unaVoltaAlGiorno: 1, sempre: 2 } as const;
 
+/** A list of texts, read up to its first null, which ends it. */
 function testi(m: Jsn, k: string): string[] {
   const l = richiesto(m, k, 'lista');
-  return l.map((_, i) => elemento(l, i, 'testo', k));
+  const fine = l.indexOf(null);
+  return l.slice(0, fine < 0 ? l.length : fine).map((_, i) => elemento(l, i, 'testo', k));
 }
 
 /** The business showcase. */

@@ -129,6 +129,11 @@ export class ServiziStateObs extends Obs {
     return `${ImpostazioniAttivita.urlImmagini}servizi/${accountStateObs.accountSelezionato.prefisso}/Servizio_${s.index + 1}.jpg`;
   }
 
+  /** Opens or closes a service's long description; the item draws itself again. */
+  descrizioneApertaSet(servizio: ServiziModel, aperta: boolean): void {
+    servizio.descrizioneAperta = aperta;
+  }
+
   mostraDescrizioneClean(): void {
     for (const s of this.serviziPrenotabili) s.descrizioneAperta = false;
   }

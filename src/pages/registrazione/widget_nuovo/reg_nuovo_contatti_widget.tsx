@@ -15,6 +15,11 @@ export function etichettaNascita(d: Date): string {
   return d.getTime() === data1900().getTime() ? `${t.regDataNascita}  (${t.regOpzionale})` : `${t.regDataNascita}: ${dataNumerica(d)}`;
 }
 
+/** The birth date chosen on the wheel goes into the account being created. */
+function nascitaSet(d: Date): void {
+  regStateObs.account.dataNascita = d;
+}
+
 /** Second step of the wizard: e-mail and mobile, both required, and an optional birth date. */
 export function RegNuovoAccountContattiWidget({ validita }: { validita: (valido: boolean) => void }) {
   const t = AppLocalizations.of();
@@ -32,7 +37,7 @@ export function RegNuovoAccountContattiWidget({ validita }: { validita: (valido:
     try {
       const d = await Tastiere.dataRoll(t.regDataNascita, new Date(2000, 0, 1));
       if (!d) return;
-      a.dataNascita = d;
+      nascitaSet(d);
       setNascita(d);
     } catch (e) {
       log('birth date', e);

@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CaricamentoWidget } from '../../../caricamento/caricamento_widget';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { Tastiere } from '../../../tastiere/tastiera_base';
 import { Colori } from '../../../theme/colors';
 import { Immagini, urlAsset } from '../../../theme/images';
 import { log } from '../../../utility/log';
+import { unaAllaVolta } from '../../../utility/una_alla_volta';
 import { MyTextField } from '../../../widget/my_textField';
 import { controlloNome, controlloUsername } from '../reg_controlli_campi';
 import { RegNuovoRequest } from '../reg_nuovo_request';
@@ -36,19 +37,22 @@ export function RegNuovoAccountNomeWidget({ validita }: { validita: (valido: boo
     setToccati((x) => ({ ...x, [campo]: true }));
   };
 
-  const codiceAmico = async () => {
-    try {
-      const testo = await Tastiere.numerica(t.regCodiceAmico);
-      if (testo === '') return;
-      setBusy(true);
-      await RegNuovoRequest.checkCodiceAmico(Number(testo));
-    } catch (e) {
-      log('friend code', e);
-    } finally {
-      setBusy(false);
-      setCodice(a.codiceAmico);
-    }
-  };
+  // One keypad and one check at a time, however fast the taps come.
+  const codiceAmico = useRef(
+    unaAllaVolta(async () => {
+      try {
+        const testo = await Tastiere.numerica(AppLocalizations.of().regCodiceAmico);
+        if (testo === '') return;
+        setBusy(true);
+        await RegNuovoRequest.checkCodiceAmico(Number(testo));
+      } catch (e) {
+        log('friend code', e);
+      } finally {
+        setBusy(false);
+        setCodice(regStateObs.account.codiceAmico);
+      }
+    }),
+  ).current;
 
   const campo = (c: Campo, hint: string, validatore: (v: string) => string | undefined) => (
     <MyTextField

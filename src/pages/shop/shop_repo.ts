@@ -1,0 +1,32 @@
+import { DataConvert } from '../../converter/date_from_string';
+import { comando } from '../../request_api/comando';
+import { RepoGet } from '../../request_api/request_get_da_modificare';
+import { RepoPost } from '../../request_api/request_post';
+import { base64DaTesto } from '../../utility/base64';
+import type { OrdiniDettagli } from './model/shop_ordini_model';
+import { ProdottiModel } from './model/shop_prodotto_model';
+
+/** The shop's server commands; each returns the reply text, "" on any failure. */
+export class RepoShop {
+  static prodottiGet(): Promise<string> {
+    return RepoGet.request(comando('ProdottiShopGet'), 5);
+  }
+
+  static categorieGet(): Promise<string> {
+    return RepoGet.request(comando('CategorieGet'), 5);
+  }
+
+  /** Uploads the cart lines: the bytes of the base64 of their JSON text. */
+  static confermaCarrello(righe: readonly ProdottiModel[]): Promise<string> {
+    const corpo = new TextEncoder().encode(base64DaTesto(ProdottiModel.testoLista(righe)));
+    return RepoPost.request(comando('ConfermaCarrello'), corpo);
+  }
+
+  static ordiniGet(da: Date, a: Date): Promise<string> {
+    return RepoGet.request(comando('OrdiniGet', [DataConvert.stringddmmyy(da), DataConvert.stringddmmyy(a)]), 5);
+  }
+
+  static ordineDelete(ordine: OrdiniDettagli): Promise<string> {
+    return RepoGet.request(comando('OrdineDelete', [ordine.id, ordine.username]), 5);
+  }
+}
