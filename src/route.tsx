@@ -1,5 +1,6 @@
 import { lazy, type ComponentType, type ReactNode } from 'react';
 import type { ColonneModel } from './pages/colonne/colonne_model';
+import type { BrowserPageArguments } from './pages/pagamenti/browser_page';
 import { HomePage } from './pages/home/home_page';
 import type { LoginPageArguments } from './pages/login/login_account_list_widget';
 import type { AttivitaModel } from './pages/login/login_attivita_model';
@@ -62,6 +63,8 @@ export const tabellaRotte = {
   '/home/vetrina_page': rotta(() => import('./pages/vetrina/vetrina_page'), (m, a?: boolean) => <m.VetrinaRotta daMenu={a === true} />),
   '/impostazioni/buoni_page': senzaPagina(),
   '/pagamenti/pagamenti_page': senzaPagina(),
+  '/pagamenti/carta_page': senzaPagina(),
+  '/main/browser_page': rotta(() => import('./pages/pagamenti/browser_page'), (m, a?: BrowserPageArguments) => <m.BrowserRotta argomento={a} />),
   '/home/vetrina_web_page': senzaPagina(),
   '/login/attivita_list_page': rotta(() => import('./pages/login/login_attivita_list_page'), (m, a?: AttivitaModel[]) => <m.AttivitaListPage elencoAttivitaPagina={a ?? []} />),
   // The page gets the flag false whatever the argument says; without an account there is nothing to show.

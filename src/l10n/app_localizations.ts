@@ -11,6 +11,7 @@ import { testiLicenzeAssociate } from './testi/licenze_associate';
 import { testiProfilo } from './testi/profilo';
 import { testiShop } from './testi/shop';
 import { testiPagamenti } from './testi/pagamenti';
+import { testiPrenota } from './testi/prenota';
 import { testiNotificheRicevute } from './testi/notifiche_ricevute';
 import { testiImpostazioni } from './testi/impostazioni';
 import { testiVetrina } from './testi/vetrina';
@@ -30,6 +31,7 @@ const tutti = {
   ...testiProfilo,
   ...testiShop,
   ...testiPagamenti,
+  ...testiPrenota,
   ...testiNotificheRicevute,
   ...testiImpostazioni,
   ...testiVetrina,

@@ -80,6 +80,9 @@ export const Preferenze = {
   lastMessaggioServizio: perAttivita('lastMessaggioServizio', ''),
   /** When the showcase last opened, local time. */
   vetrinaAperta: perAttivita('vetrina_aperta', MAI_1900),
+  /** The saved card's two lines as last shown ("Che termina con 4242", "Scadenza 12/30"). */
+  cartaDescrizione: perAttivita('carta_di_credito_descrizione', ''),
+  cartaScadenza: perAttivita('carta_di_credito_scadenzaCarta', ''),
   /** The saved cart: the JSON text of its lines; "" for none. */
   carrelloList: perAttivita('carrello_list', ''),
   /** Notifications count the account has seen; -1 before the first count. The account is part of the name. */

@@ -73,4 +73,25 @@ export const testiPagamenti = {
   },
   pagEmail: { it: 'Email', en: 'Email', ar: 'البريد الالكتروني' },
   pagRichiestaAzione: { it: 'Richiesta azione per pagamento', en: 'Payment Action Request', ar: 'طلب إجراء الدفع' },
+  pagPagatoNonPrenotato: {
+    it: 'Il pagamento è stato effettuato ma la prenotazione non è stata registrata',
+    en: 'The payment was made but the booking was not recorded',
+    ar: 'تم الدفع ولكن لم يتم تسجيل الحجز',
+  },
+  pagContattaAttivita: { it: "Contatta l'attività", en: 'Please contact the business', ar: 'يرجى الاتصال بالنشاط التجاري' },
+  pagVerificaScaduta: {
+    it: 'La verifica del pagamento non si è conclusa in tempo',
+    en: 'The payment check did not finish in time',
+    ar: 'لم يكتمل التحقق من الدفع في الوقت المحدد',
+  },
+  pagVerificaIndirizzo: {
+    it: 'Indirizzo di verifica del pagamento non valido',
+    en: 'The payment check address is not valid',
+    ar: 'عنوان التحقق من الدفع غير صالح',
+  },
+  pagVerificaInCorso: {
+    it: 'Completa la verifica del pagamento nella pagina della banca',
+    en: "Complete the payment check on the bank's page",
+    ar: 'أكمل التحقق من الدفع في صفحة البنك',
+  },
 } satisfies Testi;

@@ -137,6 +137,19 @@ describe('text search', () => {
     expect(navigator.pop).toHaveBeenCalledOnce();
     await waitFor(() => expect(navigator.push).toHaveBeenCalledWith('/reg/selezionato_page', true), { timeout: 2000 });
   });
+
+  it('a search still waiting for the typing pause when a business is chosen keeps the choice and sends nothing', async () => {
+    pagina();
+    scrivi('sal');
+    await waitFor(() => expect(chiamate).toHaveLength(1));
+    await act(async () => chiamate[0].risolvi(reply('Salone Demo')));
+    fireEvent.click(await screen.findByText('Salone Demo'));
+    scrivi('salx');
+    fireEvent.click(screen.getByTestId('reg-cerca-seleziona'));
+    await new Promise((r) => setTimeout(r, 650));
+    expect(chiamate).toHaveLength(1);
+    expect(regStateObs.attivita).toMatchObject({ nome: 'Salone Demo', key: 'Salone Demo', prefisso: 'p' });
+  });
 });
 
 describe('location', () => {

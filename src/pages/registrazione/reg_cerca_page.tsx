@@ -116,6 +116,8 @@ export class RegCercaStateObs extends Obs {
 
   /** Runs one search: the chosen business is forgotten, and only the newest search's reply is shown. */
   private async cerca(passo: string, invia: () => Promise<string>, minimo: number): Promise<void> {
+    // A search that would start once a business is chosen, or the page has closed, must not forget that choice.
+    if (!this.vivo) return;
     const n = this.nuovaRicerca(true);
     this.rebuild();
     const a = regStateObs.attivita;
@@ -176,6 +178,7 @@ export class RegCercaStateObs extends Obs {
     if (!this.attivitaScelta) return;
     const scelta = this.elencoAttivita.find((a) => a.selezionata);
     if (!scelta) return;
+    this.fermaRicerche();
     regStateObs.attivitaSet(scelta);
     chiudiEApri('/reg/selezionato_page', true);
   }
@@ -230,9 +233,15 @@ export class RegCercaStateObs extends Obs {
   }
 
   chiusa(): void {
+    this.fermaRicerche();
+  }
+
+  /** No search starts or lands from now on: the page is closing with (or without) its choice. */
+  private fermaRicerche(): void {
     this.vivo = false;
     if (this.timerRicerca !== undefined) clearTimeout(this.timerRicerca);
     this.timerRicerca = undefined;
+    this.nuovaRicerca(false);
   }
 }
 

@@ -13,7 +13,7 @@ import { Icona } from '../home/home_barre';
 import type { ProdottiModel } from './model/shop_prodotto_model';
 import { CarrelloRequest } from './shop_carrello_request';
 import { carrelloStateObs } from './shop_carrello_state';
-import { FotoRete, importoTesto, PulsanteTondo } from './widget/shop_comuni';
+import { FotoRete, GRIGIO_TESTO, importoTesto, PulsanteTondo } from './widget/shop_comuni';
 import './shop.css';
 
 function RigaCarrello({ riga }: { riga: ProdottiModel }) {
@@ -100,7 +100,7 @@ export function ShopCarrelloPage() {
         {s.righeCarrello.length === 0 ? (
           <div className="shop-vuoto" data-testid="shop-carrello-vuoto">
             <img src={urlAsset(Immagini.img.carrelloVuoto)} alt="" />
-            <span style={{ fontSize: 18, color: Colori.grigio.tenue }}>{t.shopCarrelloVuoto}</span>
+            <span style={{ fontSize: 18, color: GRIGIO_TESTO }}>{t.shopCarrelloVuoto}</span>
           </div>
         ) : (
           <>

@@ -11,7 +11,7 @@ import { useObs } from '../../utility/obs';
 import { Icona } from '../home/home_barre';
 import { OrdiniModel, type OrdiniDettagli } from './model/shop_ordini_model';
 import { OrdiniRequest } from './shop_ordini_request';
-import { importoTesto, PulsanteTondo } from './widget/shop_comuni';
+import { GRIGIO_TESTO, importoTesto, PulsanteTondo } from './widget/shop_comuni';
 import './shop.css';
 
 /** The order's date as the language writes a numeric date, then hours and minutes in 24-hour form. */
@@ -25,7 +25,7 @@ function Riga({ etichetta, valore, rosso, testId }: { etichetta: string; valore:
   return (
     <div style={{ display: 'flex', gap: 6 }}>
       <span style={{ color: Colori.blu.testi }}>{etichetta}:</span>
-      <span data-testid={testId} style={{ color: rosso ? Colori.rosso.colore : Colori.grigio.tenue }}>
+      <span data-testid={testId} style={{ color: rosso ? Colori.rosso.colore : GRIGIO_TESTO }}>
         {valore}
       </span>
     </div>

@@ -13,7 +13,7 @@ import { ProdottiModel } from './model/shop_prodotto_model';
 import type { ShopProdottoDettagliPageArguments } from './shop_argomenti';
 import { carrelloStateObs } from './shop_carrello_state';
 import { apriCarrello } from './shop_navigazione';
-import { FotoRete, importoTesto, PulsanteTondo } from './widget/shop_comuni';
+import { FotoRete, GRIGIO_TESTO, importoTesto, PulsanteTondo } from './widget/shop_comuni';
 import './shop.css';
 
 const SEZIONI: readonly [Chiave, (p: ProdottiModel) => string][] = [
@@ -116,7 +116,7 @@ export function ShopProdottoDettagliPage({ prodotto }: { prodotto: ProdottiModel
             {SEZIONI.filter(([, testo]) => testo(prodotto) !== '').map(([titolo, testo], i) => (
               <section key={titolo} style={{ marginTop: i === 0 ? 0 : 32 }}>
                 <h3 style={{ fontSize: 16, fontWeight: 'bold', margin: 0, color: Colori.blu.testi }}>{t[titolo]}</h3>
-                <p style={{ fontSize: 16, margin: '4px 0 0', color: Colori.grigio.scritte, whiteSpace: 'pre-wrap' }}>{testo(prodotto)}</p>
+                <p style={{ fontSize: 16, margin: '4px 0 0', color: GRIGIO_TESTO, whiteSpace: 'pre-wrap' }}>{testo(prodotto)}</p>
               </section>
             ))}
           </div>

@@ -6,6 +6,9 @@ import { Icona } from '../../home/home_barre';
 
 export const SEGNAPOSTO_PRODOTTO = 'assets/images/prodotti.png';
 
+/** The toolkit's standard grey, for secondary text: the palettes' greys are grounds. */
+export const GRIGIO_TESTO = '#757575';
+
 /** An amount in currency units after the business's currency sign. */
 export function importoTesto(n: number): string {
   return `${ImpostazioniAttivita.valutaSimbolo} ${n.toFixed(2)}`;
