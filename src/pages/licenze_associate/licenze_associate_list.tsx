@@ -1,7 +1,7 @@
 import { createAnimation, IonPage, type Animation } from '@ionic/react';
 import { modalController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
-import { useRef, type PointerEvent } from 'react';
+import { useRef, useState, type PointerEvent } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { linguaStateObs } from '../../states/home/lingua_state';
@@ -39,7 +39,7 @@ export function LicenzeAssociateListPage({ chiudi }: { chiudi: () => void }) {
   useObs(linguaStateObs);
   const t = AppLocalizations.of();
   // The list as it is when the page is built.
-  const elenco = useRef(licenzeAssociateStateObs.elencoLicenze).current;
+  const [elenco] = useState(() => licenzeAssociateStateObs.elencoLicenze);
   const chiuso = useRef(false);
   const trascina = useRef<number | undefined>(undefined);
 

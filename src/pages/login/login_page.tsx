@@ -99,7 +99,7 @@ export function LoginPage(p: PaginaProps) {
   return (
     <IonPage>
       <CicloPagina lasciata={() => lasciata.current()} riaperta={() => setApertura((n) => n + 1)} />
-      <ProfiloContenuto key={apertura} {...p} lasciata={lasciata} />
+      <ProfiloContenuto key={apertura} {...p} registra={(f) => (lasciata.current = f)} />
     </IonPage>
   );
 }
@@ -126,7 +126,7 @@ const chiudiTastiera = () => (document.activeElement as HTMLElement | null)?.blu
  * server and the consents. Opening it selects the account; from here the
  * customer saves the record, logs out on this device or deletes the account.
  */
-function ProfiloContenuto({ account, personalizza: personalizzaIniziale, lasciata: allaPartenza }: PaginaProps & { lasciata: { current: () => void } }) {
+function ProfiloContenuto({ account, personalizza: personalizzaIniziale, registra }: PaginaProps & { registra: (lasciata: () => void) => void }) {
   useObs(linguaStateObs);
   const t = AppLocalizations.of();
   const [, ridisegna] = useReducer((n: number) => n + 1, 0);
@@ -176,7 +176,7 @@ function ProfiloContenuto({ account, personalizza: personalizzaIniziale, lasciat
   }
 
   useEffect(() => {
-    allaPartenza.current = lasciata;
+    registra(lasciata);
   });
 
   useEffect(() => {

@@ -7,6 +7,10 @@ import { paginaSito } from '../../registrazione/reg_comuni';
 import type { AccountModel } from '../login_account_model';
 import '../../registrazione/registrazione.css';
 
+function inverti(a: AccountModel, chiave: 'accettoTermini' | 'accettoTrattamento'): void {
+  a[chiave] = !a[chiave];
+}
+
 const apriPagina = (nome: 'termini' | 'privacy') =>
   void linkEsterno()
     .apri(paginaSito(nome))
@@ -21,7 +25,7 @@ export function ConsensiWidget({ account, cambiato }: { account: AccountModel; c
   const t = AppLocalizations.of();
   const consenso = (chiave: 'accettoTermini' | 'accettoTrattamento') => {
     (document.activeElement as HTMLElement | null)?.blur();
-    account[chiave] = !account[chiave];
+    inverti(account, chiave);
     cambiato();
   };
   return (

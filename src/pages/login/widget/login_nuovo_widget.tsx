@@ -33,6 +33,29 @@ const dalRecord = (a: AccountModel): Campi => ({
   conferma: a.confermaPassword,
 });
 
+/** Writes a typed field into the record the page shares with the form. */
+function scriviCampo(a: AccountModel, k: keyof Campi, testo: string): void {
+  switch (k) {
+    case 'email':
+      a.email = testo.trim();
+      break;
+    case 'password':
+      // A new password must be confirmed again, even if the confirmation field already matches.
+      a.confermaPassword = '';
+      a.password = testo;
+      break;
+    case 'conferma':
+      a.confermaPassword = testo;
+      break;
+    default:
+      a[k] = testo;
+  }
+}
+
+function scriviData(a: AccountModel, d: Date): void {
+  a.dataNascita = d;
+}
+
 /** The date wheel starts here, whatever the record holds. */
 const INIZIO_DATA_ROLL = () => new Date(2000, 0, 1);
 
@@ -71,28 +94,7 @@ export function LoginNuovoWidget({ account, callback, personalizza }: LoginNuovo
   const cambia = (k: keyof Campi, testo: string) => {
     setCampi({ ...mostrati, [k]: testo });
     setToccato(true);
-    switch (k) {
-      case 'nome':
-        account.nome = testo;
-        break;
-      case 'cognome':
-        account.cognome = testo;
-        break;
-      case 'email':
-        account.email = testo.trim();
-        break;
-      case 'cellulare':
-        account.cellulare = testo;
-        break;
-      case 'password':
-        // A new password must be confirmed again, even if the confirmation field already matches.
-        account.confermaPassword = '';
-        account.password = testo;
-        break;
-      case 'conferma':
-        account.confermaPassword = testo;
-        break;
-    }
+    scriviCampo(account, k, testo);
     callback();
   };
 
@@ -100,7 +102,7 @@ export function LoginNuovoWidget({ account, callback, personalizza }: LoginNuovo
     try {
       const d = await Tastiere.dataRoll(t.profiloDataNascita, INIZIO_DATA_ROLL());
       if (!d) return;
-      account.dataNascita = d;
+      scriviData(account, d);
       setData((n) => n + 1);
       // A new birth date is a change the page may save.
       callback();
