@@ -9,6 +9,7 @@ import { Global } from '../src/globals/global';
 import { ServerModel } from '../src/models/server_model';
 import { colonneOrariStateObs } from '../src/pages/colonne/colonne_state';
 import { rispostaOperatori, risposteLoop } from '../src/pages/home/fixture_avvio';
+import { homeInit } from '../src/pages/home/home_init';
 import { HomePolling } from '../src/pages/home/home_polling';
 import { homeStateObs } from '../src/pages/home/home_state';
 import { AccountModel } from '../src/pages/login/login_account_model';
@@ -80,7 +81,7 @@ describe('main loop', () => {
       const vero = RepoGet.request;
       RepoGet.request = async (c: string) => (inviati++, risposte[c.split('/')[0]] ?? '');
       HomePolling.resetForTests();
-      HomePolling.start();
+      HomePolling.start(homeInit);
       // Settle: start-up and the first (changed) poll.
       await vi.advanceTimersByTimeAsync(1000);
       let refresh = 0;

@@ -7,6 +7,7 @@ import './theme/app.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
+import { collegaContesto } from './app_contesto';
 import { ConfigInit } from './config/config_init';
 import { collegaArgomentiAccount } from './pages/licenze_associate/licenze_associate_argomenti';
 import { accountStateObs } from './pages/login/login_account_state';
@@ -17,6 +18,7 @@ import { log } from './utility/log';
 
 /** Process entry: without a complete configuration the splash stays and nothing starts. */
 export async function main(): Promise<void> {
+  collegaContesto();
   try {
     await splashKeep();
     void lockPortrait().catch((e) => log('orientation', e));
@@ -33,5 +35,8 @@ export async function main(): Promise<void> {
     log('main', e);
   }
 }
+
+// The end-to-end build opens panels from the browser tests; other builds leave this out.
+if (import.meta.env.VITE_E2E_DIALOGHI === 'true') void import('./dialogs/dialoghi_e2e');
 
 void main();

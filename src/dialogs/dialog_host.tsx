@@ -86,9 +86,6 @@ export function apriOverlayConChiusura<T>(overlay: Overlay<T>): { promessa: Prom
 
 defineCustomElement();
 
-// The end-to-end build opens panels from the browser tests; other builds leave this out.
-if (import.meta.env.VITE_E2E_DIALOGHI === 'true') void import('./dialoghi_e2e');
-
 // Ionic's own back handling sits at 100 and skips panels that ignore taps outside.
 const PRIORITA_INDIETRO = 101;
 

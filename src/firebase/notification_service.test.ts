@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../globals/global';
 import { LicenzeAssociateModel } from '../pages/licenze_associate/licenze_associate_model';
 import { licenzeAssociateStateObs } from '../pages/licenze_associate/licenze_associate_state';
@@ -12,6 +12,10 @@ import { memoryPreferences } from '../test/memory_preferences';
 import { SharePrefs } from '../utility/my_share_preferences_state';
 import { NotificationService, topicAccount, TIMEOUT_IMMAGINE_MS } from './notification_service';
 import { Preferenze } from '../utility/preferenze_chiavi';
+import { collegaContesto } from '../app_contesto';
+
+// The app's wiring of the command layer, push and theme to the states.
+beforeAll(collegaContesto);
 
 const K = 'LIC0000001';
 let prefs: ReturnType<typeof memoryPreferences>;

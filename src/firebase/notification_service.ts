@@ -1,11 +1,8 @@
 import { BuildSettings } from '../config/build_settings';
 import { Global } from '../globals/global';
-import { licenzeAssociateStateObs } from '../pages/licenze_associate/licenze_associate_state';
-import { accountStateObs } from '../pages/login/login_account_state';
 import { NotifichePushModel } from '../pages/notifiche_ricevute/notifiche_push_model';
 import { localNotifications, type NotificaLocale } from '../platform/local_notifications';
 import { push, setPushInPrimoPiano, type MessaggioPush } from '../platform/push';
-import { serviziStateObs } from '../states/home/servizi_state';
 import { Colori } from '../theme/colors';
 import { log } from '../utility/log';
 import { SharePrefs } from '../utility/my_share_preferences_state';
@@ -33,6 +30,22 @@ export const topicAttivita = (licenza: string): string => licenza;
 export const topicGruppo = (licenza: string, n: number): string => `${licenza}_GP_${n}`;
 
 export const CANALE = { id: 'default', nome: 'NotificationChannel', descrizione: 'This is our channel' } as const;
+
+/** What push needs from the app, handed in at start-up, so the service depends on no state of the app. */
+export interface ContestoPush {
+  licenzaSelezionata(): string;
+  /** Push is off for this stored account, or for this business on this device. */
+  esclusa(licenza: string, username: string): boolean;
+  /** The customer's groups, one "0"/"1" per group. */
+  gruppi(): string;
+}
+
+// Before start-up: no account, nothing excluded, no groups.
+let contesto: ContestoPush = { licenzaSelezionata: () => '', esclusa: () => false, gruppi: () => '' };
+
+export function impostaContestoPush(c: ContestoPush): void {
+  contesto = c;
+}
 
 /** Push messages: start-up once per process, the topics of each account, and the messages that arrive. */
 export class NotificationService {
@@ -80,7 +93,7 @@ export class NotificationService {
     });
     await push().onMessageOpenedApp(async () => {
       try {
-        await new SharePrefs().scrivi(Preferenze.clickSuNotifica(accountStateObs.accountSelezionato.licenza), true);
+        await new SharePrefs().scrivi(Preferenze.clickSuNotifica(contesto.licenzaSelezionata()), true);
       } catch (e) {
         log('push opened app', e);
       }
@@ -90,7 +103,7 @@ export class NotificationService {
 
   /** True when push is turned off for this stored account, or for this business on this device. */
   static verificaEsclusione(licenza: string, username: string): boolean {
-    return accountStateObs.notificheEsclusaGet(licenza, username) || licenzeAssociateStateObs.notificheEsclusaGet(licenza);
+    return contesto.esclusa(licenza, username);
   }
 
   /** Account topic, then business topic; nothing for an excluded account. Never fails. */
@@ -113,7 +126,7 @@ export class NotificationService {
     try {
       await push().unsubscribeFromTopic(topicAccount(licenza, username));
       await push().unsubscribeFromTopic(topicAttivita(licenza));
-      const gruppi = serviziStateObs.gruppi;
+      const gruppi = contesto.gruppi();
       for (let i = 0; i < gruppi.length; i++) {
         if (gruppi[i] === '1') await push().unsubscribeFromTopic(topicGruppo(licenza, i + 1));
       }
@@ -132,9 +145,9 @@ export class NotificationService {
     try {
       if (NotificationService.verificaEsclusione(licenza, username)) return;
       const prefs = new SharePrefs();
-      const selezionata = accountStateObs.accountSelezionato.licenza;
+      const selezionata = contesto.licenzaSelezionata();
       const vecchi = await prefs.leggi(Preferenze.elencoGruppiOld(selezionata));
-      const nuovi = serviziStateObs.gruppi;
+      const nuovi = contesto.gruppi();
       if (vecchi === nuovi) return;
       for (let i = 0; i < nuovi.length; i++) {
         const prima = i < vecchi.length ? vecchi[i] : '0';

@@ -72,3 +72,17 @@ describe('native HTTP', () => {
     }
   });
 });
+
+describe('native HTTP failures', () => {
+  it.each([
+    ['Android, reading', 'Read timed out', 'timeout'],
+    ['Android, connecting', 'failed to connect to s.example/10.0.0.1 (port 2807) after 5000ms: connect timed out', 'timeout'],
+    ['iOS', 'The request timed out.', 'timeout'],
+    ['no network on iOS', 'The Internet connection appears to be offline.', 'connessione'],
+    ['an unknown host on Android', 'Unable to resolve host "s.example": No address associated with hostname', 'connessione'],
+    ['a refused connection', 'Failed to connect to s.example/10.0.0.1:2807', 'connessione'],
+  ])('%s: "%s" is a %s failure', async (_, messaggio, tipo) => {
+    plugin.post.mockRejectedValueOnce(new Error(messaggio));
+    await expect(http().post('https://s.example:2807/$1/1', 'eA==', 5000)).rejects.toMatchObject({ tipo });
+  });
+});

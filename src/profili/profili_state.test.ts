@@ -13,6 +13,10 @@ import { TipoLayoutOrari, tipoLayoutOrariDa } from '../theme/tipo_layout_enum';
 import { SharePrefs } from '../utility/my_share_preferences_state';
 import { ProfiloStateObs } from './profili_state';
 import { ProfiloDataModel } from './profilo_model_base';
+import { collegaContesto } from '../app_contesto';
+
+// The app's wiring of the command layer, push and theme to the states.
+beforeAll(collegaContesto);
 
 let ds: DevServer;
 let prefs: ReturnType<typeof memoryPreferences>;

@@ -10,10 +10,15 @@ import { setHttpPort, webHttp, type HttpPort } from '../platform/http';
 import { setPreferencesPort } from '../platform/preferences';
 import { memoryPreferences } from '../test/memory_preferences';
 import { SharePrefs } from '../utility/my_share_preferences_state';
+import { CambioServer } from './cambio_server';
 import { comando, conCredenziali } from './comando';
 import { RepoGet } from './request_get_da_modificare';
 import { RepoPost } from './request_post';
 import { Preferenze } from '../utility/preferenze_chiavi';
+import { collegaContesto } from '../app_contesto';
+
+// The app's wiring of the command layer, push and theme to the states.
+beforeAll(collegaContesto);
 
 let ds: DevServer;
 const filo: { metodo: string; url: string; body?: string }[] = [];
@@ -207,10 +212,10 @@ describe('server discovery', () => {
 
   it('the hidden switch stores the server type and forgets the address', async () => {
     conServer();
-    ServerModel.commutaServer('222');
+    CambioServer.commutaServer('222');
     expect(Global.serverModel.serverUrl).toBe('');
     expect(await new SharePrefs().leggi(Preferenze.tipoServer)).toBe('2');
-    ServerModel.commutaServer('999');
+    CambioServer.commutaServer('999');
     expect(await new SharePrefs().leggi(Preferenze.tipoServer)).toBe('2');
   });
 });

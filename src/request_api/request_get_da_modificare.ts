@@ -1,14 +1,12 @@
 import { BuildSettings } from '../config/build_settings';
 import { Global } from '../globals/global';
 import { ServerModel } from '../models/server_model';
-import { accountStateObs } from '../pages/login/login_account_state';
 import { http } from '../platform/http';
-import { profiloStateObs } from '../profili/profili_state';
-import { linguaStateObs } from '../states/home/lingua_state';
 import { base64DaTesto } from '../utility/base64';
 import { sleep } from '../utility/sleep';
 import { SharePrefs } from '../utility/my_share_preferences_state';
 import { conCredenziali, type Comando, type Risposta } from './comando';
+import { contestoComandi } from './contesto_comandi';
 import { decodifica, fallita } from './errore_risposta';
 import { Preferenze } from '../utility/preferenze_chiavi';
 
@@ -47,7 +45,7 @@ export class RepoGet {
   }
 
   static risposta(c: Comando, secondi: number): Promise<Risposta> {
-    return RepoGet.invia(conCredenziali(accountStateObs.accountSelezionato, c), secondi);
+    return RepoGet.invia(conCredenziali(contestoComandi().credenziali(), c), secondi);
   }
 
   static async requestAnonima(c: Comando): Promise<string> {
@@ -70,7 +68,7 @@ export class RepoGet {
     try {
       if (Global.serverModel.serverUrl === '') await RepoGet.serverModelGet();
       base = `${Global.serverModel.serverUrl}:${Global.serverModel.serverPorta}`;
-      path = `$1/${linguaStateObs.linguaGet()}`;
+      path = `$1/${contestoComandi().lingua()}`;
     } catch {
       return { ok: false, errore: 'connessione' };
     }
@@ -93,10 +91,10 @@ export class RepoGet {
     const tipo = await new SharePrefs().leggi(Preferenze.tipoServer);
     if (tipo === '2') {
       Global.serverModel = new ServerModel(BuildSettings.alternateServerHost, PORTA_ALTERNATIVA);
-      profiloStateObs.server2Set(true);
+      contestoComandi().server2Set(true);
       return;
     }
-    profiloStateObs.server2Set(false);
+    contestoComandi().server2Set(false);
     try {
       Global.serverModel = await leggiDirectory(BuildSettings.directoryUrl1, 3000);
       if (Global.serverModel.serverUrl !== '') return;

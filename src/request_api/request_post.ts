@@ -1,9 +1,8 @@
 import { Global } from '../globals/global';
-import { accountStateObs } from '../pages/login/login_account_state';
 import { http } from '../platform/http';
-import { linguaStateObs } from '../states/home/lingua_state';
 import { base64DaTesto } from '../utility/base64';
 import { conCredenziali, type Comando, type Risposta } from './comando';
+import { contestoComandi } from './contesto_comandi';
 import { decodifica, fallita } from './errore_risposta';
 
 /** Uploads a block of bytes with a command; no discovery, and a failure keeps the address. */
@@ -19,8 +18,8 @@ export class RepoPost {
     try {
       if (Global.serverModel.serverUrl === '') return { ok: false, errore: 'connessione' };
       base = `${Global.serverModel.serverUrl}:${Global.serverModel.serverPorta}`;
-      const payload = base64DaTesto(`${conCredenziali(accountStateObs.accountSelezionato, c)}/`);
-      path = `$1/${linguaStateObs.linguaGet()}/${payload}`;
+      const payload = base64DaTesto(`${conCredenziali(contestoComandi().credenziali(), c)}/`);
+      path = `$1/${contestoComandi().lingua()}/${payload}`;
     } catch {
       return { ok: false, errore: 'connessione' };
     }

@@ -1,3 +1,4 @@
+import { collegaContesto } from '../app_contesto';
 import { Global, globalStateObs } from '../globals/global';
 import { deeplinlStateObs } from '../deeplink/deeplink';
 import { colonneOrariStateObs } from '../pages/colonne/colonne_state';
@@ -52,6 +53,7 @@ function ripristina(stato: Obs): void {
  * its tests set it themselves.
  */
 export function resetStato(preferenze: PreferencesPort = memoryPreferences()): void {
+  collegaContesto();
   HomePolling.resetForTests();
   statoInit.erroriInit = 0;
   setPreferencesPort(preferenze);

@@ -1,4 +1,4 @@
-import { profiloStateObs } from '../profili/profili_state';
+import { modoScuro } from './modo_scuro';
 
 /** A colour written as 0xAARRGGBB, as a CSS colour text. */
 export function argb(c: number): string {
@@ -109,7 +109,7 @@ export class Colori {
   private static _bianco?: Bianco;
 
   private static get dark(): boolean {
-    return profiloStateObs.profilo.profilo.darkMode;
+    return modoScuro();
   }
 
   static init(): void {

@@ -1,4 +1,4 @@
-import { profiloStateObs } from '../profili/profili_state';
+import { modoScuro } from './modo_scuro';
 
 const variante = (dark: boolean, percorso: string) => (dark ? percorso.replace('/light/', '/dark/') : percorso);
 
@@ -63,7 +63,7 @@ export class Immagini {
   private static _lottie?: MyLottie;
 
   private static get dark(): boolean {
-    return profiloStateObs.profilo.profilo.darkMode;
+    return modoScuro();
   }
 
   static init(): void {

@@ -1,8 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { profiloStateObs } from '../profili/profili_state';
 import { argb, Colori } from './colors';
 import { Immagini } from './images';
 import { darkTheme, foglioTemi, lightTheme } from './theme';
+import { collegaContesto } from '../app_contesto';
+
+// The app's wiring of the command layer, push and theme to the states.
+beforeAll(collegaContesto);
 
 const dark = (v: boolean) => {
   profiloStateObs.profilo.profilo.darkMode = v;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../globals/global';
 import { ServerModel } from '../../models/server_model';
 import { setHttpPort } from '../../platform/http';
@@ -9,6 +9,10 @@ import { AccountModel } from '../login/login_account_model';
 import { regStateObs } from '../registrazione/reg_state';
 import { FotoPicker } from './foto_picker';
 import type { ImagePickerService } from './image_picker_service';
+import { collegaContesto } from '../../app_contesto';
+
+// The app's wiring of the command layer, push and theme to the states.
+beforeAll(collegaContesto);
 
 const miniatura = vi.hoisted(() => ({ crea: vi.fn() }));
 vi.mock('./foto_miniatura_crea', () => ({ creaMiniatura: miniatura.crea }));

@@ -18,6 +18,10 @@ import { homeInit } from './home_init';
 import { HomePolling } from './home_polling';
 import { homeStateObs } from './home_state';
 import { ImpostazioniAttivita } from './impostazioni_attivita';
+import { collegaContesto } from '../../app_contesto';
+
+// The app's wiring of the command layer, push and theme to the states.
+beforeAll(collegaContesto);
 
 let ds: DevServer;
 const mario = () => Object.assign(new AccountModel(), { id: 1, licenza: 'LIC0000001', username: 'mario.rossi', password: 'Segreta1', prefisso: 'sal01', nomeAttivita: 'Salone Demo' });

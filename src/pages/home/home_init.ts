@@ -73,6 +73,7 @@ export async function homeInit(): Promise<void> {
   }
 
   try {
+    HomePolling.contatoreRichieste++;
     const risposta = await RepoOrari.initGet();
     if (superato()) return;
     const f = risposta.split(';');

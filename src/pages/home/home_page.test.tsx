@@ -16,6 +16,8 @@ import { HomePage, prenotaEntrata, returnPrenotaCallBack } from './home_page';
 import { HomePolling } from './home_polling';
 import { homeStateObs } from './home_state';
 import { ImpostazioniAttivita } from './impostazioni_attivita';
+import { BuildSettings } from '../../config/build_settings';
+import { VetrinaModel } from '../vetrina/vetrina_model';
 
 const mocks = vi.hoisted(() => ({
   apriAccountList: vi.fn(() => Promise.resolve()),
@@ -90,6 +92,37 @@ describe('home frame', () => {
     expect(screen.getByTestId('home-badge')).toHaveTextContent('2');
     act(() => homeStateObs.tipoSet('prenotazioni'));
     expect(screen.queryByTestId('home-badge')).toBeNull();
+  });
+});
+
+describe('the showcase', () => {
+  it('shows in place of the home only once a showcase record was read; otherwise the home stays', async () => {
+    homeStateObs.tipo = 'vetrina';
+    const { unmount } = render(<HomePage />);
+    expect(screen.getByTestId('home-top-bar')).toBeInTheDocument();
+    expect(screen.queryByTestId('vetrina-page')).toBeNull();
+    unmount();
+    ImpostazioniAttivita.vetrinaModel = new VetrinaModel('Salone');
+    render(<HomePage />);
+    expect(await screen.findByTestId('vetrina-page')).toBeInTheDocument();
+    expect(screen.queryByTestId('home-top-bar')).toBeNull();
+  });
+
+  it('the web showcase button opens its page only once a showcase record was read', () => {
+    const prima = BuildSettings.vetrinaWebLicenza;
+    BuildSettings.vetrinaWebLicenza = 'LIC1';
+    try {
+      render(<HomePage />);
+      fireEvent.click(screen.getByTestId('home-vetrina-web'));
+      expect(navigator.push).not.toHaveBeenCalled();
+      act(() => {
+        ImpostazioniAttivita.vetrinaModel = new VetrinaModel('Salone');
+      });
+      fireEvent.click(screen.getByTestId('home-vetrina-web'));
+      expect(navigator.push).toHaveBeenCalledWith('/home/vetrina_web_page');
+    } finally {
+      BuildSettings.vetrinaWebLicenza = prima;
+    }
   });
 });
 

@@ -27,6 +27,7 @@ import { StartPage } from '../start/start_page';
 import { BottomBar, Icona, TopBar } from './home_barre';
 import { animazioneAvviso } from './home_avviso_img';
 import { richiesteInitVarie } from './home_controlli';
+import { homeInit } from './home_init';
 import { HomePolling } from './home_polling';
 import { homeStateObs } from './home_state';
 import { ImpostazioniAttivita } from './impostazioni_attivita';
@@ -140,7 +141,8 @@ function HomeWidget({ ridisegna }: { ridisegna: () => void }) {
   const account = useObs(accountStateObs);
   useObs(globalStateObs);
   if (!account.caricato) return <div className="home-vuota" data-testid="home-vuota" style={{ background: Colori.grigio.sfondo }} />;
-  const tipo = homeStateObs.tipo;
+  // The showcase view without a showcase record is the home.
+  const tipo = homeStateObs.tipo === 'vetrina' ? 'home' : homeStateObs.tipo;
   const a = account.accountSelezionato;
   const casa = tipo === 'home';
   const vetrinaWeb = BuildSettings.vetrinaWebLicenza;
@@ -183,7 +185,7 @@ export function HomePage() {
   const [, ridisegna] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
-    HomePolling.start();
+    HomePolling.start(homeInit);
   }, []);
 
   // Every build keeps the device kind current and, while new data has come, runs the follow-up checks.

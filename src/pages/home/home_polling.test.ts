@@ -13,6 +13,7 @@ import { accountStateObs } from '../login/login_account_state';
 import { CodaModel } from '../coda/coda_model';
 import { prenotazioniStateObs } from '../prenotazioni/prenotazioni_state';
 import { rispostaInit, rispostaOperatori, risposteLoop } from './fixture_avvio';
+import { homeInit } from './home_init';
 import { HomePolling } from './home_polling';
 import { homeStateObs } from './home_state';
 
@@ -25,7 +26,7 @@ const prenotazione = (or: string, sl: number | null = 30) => ({ Or: or, No: 'P1'
 
 /** Starts the loop and runs it until the start-up has succeeded and the first poll is done. */
 async function avviaEAttendi(): Promise<void> {
-  HomePolling.start();
+  HomePolling.start(homeInit);
   await vi.advanceTimersByTimeAsync(300);
   inviati.length = 0;
 }
@@ -55,7 +56,7 @@ afterEach(() => {
 describe('when the loop talks to the server', () => {
   it('nothing is sent while the app is in the background; the return starts at once', async () => {
     Global.isInForeground.value = false;
-    HomePolling.start();
+    HomePolling.start(homeInit);
     await vi.advanceTimersByTimeAsync(30_000);
     expect(inviati).toEqual([]);
     Global.isInForeground.value = true;
@@ -65,13 +66,13 @@ describe('when the loop talks to the server', () => {
 
   it('nothing is sent before the account store has loaded', async () => {
     accountStateObs.caricato = false;
-    HomePolling.start();
+    HomePolling.start(homeInit);
     await vi.advanceTimersByTimeAsync(20_000);
     expect(inviati).toEqual([]);
   });
 
   it('pauses after 60 requests without a user action; one action starts it again within 100 ms', async () => {
-    HomePolling.start();
+    HomePolling.start(homeInit);
     await vi.advanceTimersByTimeAsync(10 * 60_000);
     expect(HomePolling.contatoreRichieste).toBe(60);
     const conteggio = inviati.length;
@@ -97,7 +98,7 @@ describe('when the loop talks to the server', () => {
 
   it('a start-up that keeps failing is retried on later passes', async () => {
     risposte.InitGet = '';
-    HomePolling.start();
+    HomePolling.start(homeInit);
     await vi.advanceTimersByTimeAsync(16_000);
     expect(nomi().filter((n) => n === 'InitGet').length).toBeGreaterThanOrEqual(3);
     expect(nomi()).not.toContain('LastUpdateGet');
@@ -106,7 +107,7 @@ describe('when the loop talks to the server', () => {
 
 describe('one poll', () => {
   it('a changed stamp fetches queue, bookings and slots in that order, with the username', async () => {
-    HomePolling.start();
+    HomePolling.start(homeInit);
     await vi.advanceTimersByTimeAsync(300);
     expect(inviati).toEqual([
       'InitGet/3/0/A',
@@ -214,7 +215,7 @@ describe('a forced start-up', () => {
       if (nome === 'InitGet') return rispostaInit({ 38: `https://${chi}/` });
       return risposte[nome] ?? '';
     });
-    HomePolling.start();
+    HomePolling.start(homeInit);
     await vi.advanceTimersByTimeAsync(300);
     expect(HomePolling.initInCorso).toBe(true);
 

@@ -5,12 +5,11 @@ import { leggiJson } from '../../utility/leggi_jsn';
 import { log } from '../../utility/log';
 import { sleep } from '../../utility/sleep';
 import { colonneOrariStateObs } from '../colonne/colonne_state';
-import { accountStateObs } from '../login/login_account_state';
+import { AccountStateObs, accountStateObs } from '../login/login_account_state';
 import { RepoOrari } from '../orari/orari_repo';
 import { CodaModel } from '../coda/coda_model';
 import { RepoPrenota } from '../prenota/prenota_repo';
 import { prenotazioniStateObs } from '../prenotazioni/prenotazioni_state';
-import { homeInit } from './home_init';
 import { homeStateObs } from './home_state';
 
 const PASSO_MS = 100;
@@ -55,15 +54,15 @@ export class HomePolling {
   /** The running loop; a loop whose number is no longer current stops (tests only start another). */
   private static giro = 0;
 
-  /** Starts the loop once per process; later calls do nothing. */
-  static start(): void {
+  /** Starts the loop once per process, with the business start-up it runs; later calls do nothing. */
+  static start(avvio: () => Promise<void>): void {
     if (HomePolling.avviato) return;
     HomePolling.avviato = true;
-    void HomePolling.pollingGlobal();
+    void HomePolling.pollingGlobal(avvio);
   }
 
   /** The loop; it never ends. */
-  static async pollingGlobal(): Promise<void> {
+  static async pollingGlobal(avvio: () => Promise<void>): Promise<void> {
     const giro = ++HomePolling.giro;
     homeStateObs.stateSet('attesa', '', '', null);
     while (giro === HomePolling.giro) {
@@ -75,7 +74,7 @@ export class HomePolling {
         if (accountStateObs.caricato && !HomePolling.initEseguito && !HomePolling.initInCorso) {
           HomePolling.initInCorso = true;
           HomePolling.datiCambiati = false;
-          void homeInit();
+          void avvio();
         }
         if (HomePolling.initEseguito) void HomePolling._get();
         for (let passi = 0; passi < HomePolling.attesaPassi && giro === HomePolling.giro; passi++) await sleep(PASSO_MS);
@@ -91,6 +90,7 @@ export class HomePolling {
   static async _get(): Promise<void> {
     const generazione = HomePolling.generazione;
     try {
+      HomePolling.contatoreRichieste++;
       const stamp = await RepoOrari.lastUpdateGet();
       if (generazione !== HomePolling.generazione || stamp === HomePolling.lastUpdateOld) return;
       HomePolling.lastUpdateOld = stamp;
@@ -144,14 +144,8 @@ export class HomePolling {
     }
   }
 
-  /** Forces a new business start-up; every state of the old business hears it and clears itself. */
+  /** Forces a new business start-up; the loop and every state of the old business hear it. */
   static forzaInit(): void {
-    HomePolling.generazione++;
-    HomePolling.lastUpdateOld = '';
-    HomePolling.attesaPassi = 0;
-    HomePolling.initEseguito = false;
-    HomePolling.initInCorso = false;
-    HomePolling.datiCambiati = false;
     cambioAttivita.emetti();
   }
 
@@ -173,3 +167,18 @@ export class HomePolling {
     HomePolling.generazione++;
   }
 }
+
+// A forced start-up, whoever raises it: the replies of older passes are dropped and the next pass starts anew at once.
+cambioAttivita.ascolta(() => {
+  HomePolling.generazione++;
+  HomePolling.lastUpdateOld = '';
+  HomePolling.attesaPassi = 0;
+  HomePolling.initEseguito = false;
+  HomePolling.initInCorso = false;
+  HomePolling.datiCambiati = false;
+});
+
+// The account store has loaded: the first wait ends.
+AccountStateObs.alCaricamento(() => {
+  HomePolling.attesaPassi = 0;
+});

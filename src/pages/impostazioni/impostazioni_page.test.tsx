@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigModel } from '../../config/config_model';
 import { DialogRequestResponse } from '../../dialogs/dialog_request_editor';
 import { Global } from '../../globals/global';
-import { ServerModel } from '../../models/server_model';
+import { CambioServer } from '../../request_api/cambio_server';
 import { setCondivisionePort } from '../../platform/condivisione';
 import { setLinkEsternoPort } from '../../platform/link_esterno';
 import { profiloStateObs } from '../../profili/profili_state';
@@ -139,7 +139,7 @@ describe('zoom, mode and the hidden code', () => {
   });
 
   it('five taps on the mode title do nothing; the sixth and every later one ask for the code', async () => {
-    const commuta = vi.spyOn(ServerModel, 'commutaServer').mockImplementation(() => undefined);
+    const commuta = vi.spyOn(CambioServer, 'commutaServer').mockImplementation(() => undefined);
     mocks.dialogRequestEditor.mockResolvedValueOnce(new DialogRequestResponse(false, '')).mockResolvedValueOnce(new DialogRequestResponse(true, '222'));
     apri();
     const titolo = screen.getByTestId('imp-modalita');
@@ -187,6 +187,22 @@ describe('share, navigate and call', () => {
     apri();
     fireEvent.click(screen.getByRole('button', { name: l === 'it_IT' ? 'Condividi' : 'Share' }));
     await waitFor(() => expect(condivisi).toEqual([atteso]));
+  });
+
+  it('shares once however fast the taps come, with the indicator shown at once', async () => {
+    let finito!: () => void;
+    const condividi = vi.fn(() => new Promise<void>((r) => (finito = r)));
+    setCondivisionePort({ condividi });
+    apri();
+    const b = screen.getByRole('button', { name: 'Condividi' });
+    fireEvent.click(b);
+    fireEvent.click(b);
+    await waitFor(() => expect(condividi).toHaveBeenCalledOnce());
+    expect(screen.getByTestId('imp-caricamento')).toBeInTheDocument();
+    await act(async () => finito());
+    await waitFor(() => expect(screen.queryByTestId('imp-caricamento')).toBeNull());
+    fireEvent.click(b);
+    await waitFor(() => expect(condividi).toHaveBeenCalledTimes(2));
   });
 
   it('asks before navigating; a no sends nothing', async () => {

@@ -4,7 +4,7 @@ import { CaricamentoWidget } from '../../caricamento/caricamento_widget';
 import { VERSIONE_APP } from '../../config/versione';
 import { dialogRequestEditor } from '../../dialogs/dialog_request_editor';
 import { AppLocalizations } from '../../l10n/app_localizations';
-import { ServerModel } from '../../models/server_model';
+import { CambioServer } from '../../request_api/cambio_server';
 import { profiloStateObs } from '../../profili/profili_state';
 import { linguaStateObs, type Locale } from '../../states/home/lingua_state';
 import { Colori } from '../../theme/colors';
@@ -117,7 +117,7 @@ function Modalita({ ridisegna }: { ridisegna: () => void }) {
       try {
         const r = await dialogRequestEditor(t.impostazioniCodice, '', Colori.bianco.colore, true);
         if (!r.ok) return;
-        ServerModel.commutaServer(r.testo);
+        CambioServer.commutaServer(r.testo);
         ridisegna();
       } catch (e) {
         log('codice servizio', e);

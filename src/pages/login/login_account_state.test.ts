@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildSettings } from '../../config/build_settings';
 import { NotificationService } from '../../firebase/notification_service';
 import { setPreferencesPort } from '../../platform/preferences';
@@ -10,6 +10,11 @@ import { SharePrefs } from '../../utility/my_share_preferences_state';
 import { HomePolling } from '../home/home_polling';
 import { AccountModel } from './login_account_model';
 import { accountStateObs as store, chiavePassword } from './login_account_state';
+import { collegaContesto } from '../../app_contesto';
+import { cambioAttivita } from '../../globals/cambio_attivita';
+
+// The app's wiring of the command layer, push and theme to the states.
+beforeAll(collegaContesto);
 
 const DEMO = '999999999999';
 let prefs: ReturnType<typeof memoryPreferences>;
@@ -260,7 +265,7 @@ describe('changes while the list loads', () => {
 
 describe('delete', () => {
   it('deleting the last account stores none, selects the empty account and forces a start-up', async () => {
-    const forza = vi.spyOn(HomePolling, 'forzaInit');
+    const forza = vi.spyOn(cambioAttivita, 'emetti');
     await store.set(account({ username: 'mario.rossi', licenza: 'LIC0000001', password: 'Segreta1' }), false);
     await quiete();
     await store.delete(account({ username: 'mario.rossi', licenza: 'LIC0000001' }));

@@ -1,11 +1,11 @@
 import { BuildSettings } from '../../config/build_settings';
 import { NotificationService } from '../../firebase/notification_service';
+import { cambioAttivita } from '../../globals/cambio_attivita';
 import { secureStorage } from '../../platform/secure_storage';
 import { dataOraLocaleTesto } from '../../utility/data_ora_locale';
 import { log } from '../../utility/log';
 import { SharePrefs } from '../../utility/my_share_preferences_state';
 import { Obs } from '../../utility/obs';
-import { HomePolling } from '../home/home_polling';
 import { AccountModel } from './login_account_model';
 import { Preferenze } from '../../utility/preferenze_chiavi';
 
@@ -23,12 +23,23 @@ export interface LicenzaAssociata {
 const eDemo = (a: AccountModel): boolean =>
   a.demo || (BuildSettings.demoCredential !== '' && a.username === BuildSettings.demoCredential);
 
+/** Told each time the store has loaded. */
+const caricamento = new Set<() => void>();
+
 /**
  * The accounts stored on the device and the selected one. The list lives in
  * the preferences without passwords; each password has its own entry in the
  * device's protected storage.
  */
 export class AccountStateObs extends Obs {
+  /** Registers a listener of the end of every load (the loop ends its wait there); the returned function removes it. */
+  static alCaricamento(l: () => void): () => void {
+    caricamento.add(l);
+    return () => {
+      caricamento.delete(l);
+    };
+  }
+
   caricato = false;
   elencoAccount: AccountModel[] = [];
   accountSelezionato = new AccountModel();
@@ -85,7 +96,7 @@ export class AccountStateObs extends Obs {
     }
     this.caricato = true;
     this.refresh();
-    HomePolling.attesaPassi = 0;
+    for (const l of caricamento) l();
   }
 
   /**
@@ -168,7 +179,7 @@ export class AccountStateObs extends Obs {
   /** Push follows the selected account, and the home starts again for it. */
   private async riavvia(): Promise<void> {
     await NotificationService.init();
-    HomePolling.forzaInit();
+    cambioAttivita.emetti();
     this.refresh();
   }
 
@@ -207,7 +218,7 @@ export class AccountStateObs extends Obs {
   async delete(account: AccountModel): Promise<void> {
     await this.inTurno(() => this.togli(account));
     void this.get();
-    HomePolling.forzaInit();
+    cambioAttivita.emetti();
     this.refresh();
   }
 

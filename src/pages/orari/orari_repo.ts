@@ -1,6 +1,5 @@
 import { comando } from '../../request_api/comando';
 import { RepoGet } from '../../request_api/request_get_da_modificare';
-import { HomePolling } from '../home/home_polling';
 
 /** Protocol version of the start-up commands, agreed with the server ("InitCheckGet" carries it too). */
 export const initVersione = '3';
@@ -9,7 +8,6 @@ export const initVersione = '3';
 export class RepoOrari {
   /** An opaque change stamp, compared as text. */
   static lastUpdateGet(): Promise<string> {
-    HomePolling.contatoreRichieste++;
     return RepoGet.request(comando('LastUpdateGet'), 5);
   }
 
@@ -20,7 +18,6 @@ export class RepoOrari {
 
   /** The ";"-separated start-up reply. */
   static initGet(): Promise<string> {
-    HomePolling.contatoreRichieste++;
     return RepoGet.request(comando('InitGet', [initVersione, 0, 'A'], { ultimoAperto: true }), 5);
   }
 

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { BuildSettings } from '../../config/build_settings';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { browserInterno } from '../../platform/browser_interno';
@@ -44,7 +44,9 @@ export function BrowserPage({ url, pagamentoId, chiudi }: BrowserPageArguments &
   const chiuso = useRef(false);
   // The page closes through the latest `chiudi`, without starting its poll again.
   const chiudiAttuale = useRef(chiudi);
-  chiudiAttuale.current = chiudi;
+  useLayoutEffect(() => {
+    chiudiAttuale.current = chiudi;
+  });
   const nelFrame = browserInterno().nelFrame;
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Global } from '../../globals/global';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import type { OrariModel } from '../../models/home_models/home_orari_cella_model';
@@ -6,7 +6,7 @@ import { serviziStateObs } from '../../states/home/servizi_state';
 import { Immagini, urlAsset } from '../../theme/images';
 import { centesimiDa } from '../../utility/importi';
 import { ImpostazioniAttivita } from '../home/impostazioni_attivita';
-import { entro24Ore, importoTesto, offertaDi, sceltaDi, type BottoneOfferta, type Offerta } from './pagamenti_offerta';
+import { entro24Ore, importoTesto, offertaDi, sceltaDi, type BottoneOfferta } from './pagamenti_offerta';
 import type { PagPrenotaModel } from './pagamenti_prenota_model';
 import type { ParolaCarosello } from './pagamenti_carousel';
 
@@ -27,33 +27,33 @@ export function PagamentiFase1({
   const t = AppLocalizations.of();
   const simbolo = ImpostazioniAttivita.valutaSimbolo;
   const listino = serviziStateObs.prezzoFromId(slot.ti ?? -1);
-  const [offerta, setOfferta] = useState<Offerta | undefined>(undefined);
   const regola = Global.metodoPag[slot.time.getDay()];
 
   // Worked out afresh each time the step comes into view.
+  const offerta = useMemo(
+    () =>
+      offertaDi(
+        {
+          regola,
+          premio,
+          entro24Ore: entro24Ore(slot.time),
+          listino,
+          scontoPagamento: ImpostazioniAttivita.scontoPagamento,
+          percentualeAcconto: ImpostazioniAttivita.percentualeAcconto,
+        },
+        t,
+      ),
+    [regola, premio, slot, listino, t],
+  );
   useEffect(() => {
-    const o = offertaDi(
-      {
-        regola,
-        premio,
-        entro24Ore: entro24Ore(slot.time),
-        listino,
-        scontoPagamento: ImpostazioniAttivita.scontoPagamento,
-        percentualeAcconto: ImpostazioniAttivita.percentualeAcconto,
-      },
-      t,
-    );
-    record.acconto = o?.conAcconto ?? false;
-    record.pagamentoDaEffettuare = 0;
-    if (o) record.pagamentoTotale = centesimiDa(o.prezzo);
-    setOfferta(o);
-  }, [record, regola, premio, slot, listino, t]);
+    record.imposta({ acconto: offerta?.conAcconto ?? false, pagamentoDaEffettuare: 0 });
+    if (offerta) record.imposta({ pagamentoTotale: centesimiDa(offerta.prezzo) });
+  }, [record, offerta]);
 
   const scegli = (b: BottoneOfferta) => {
     if (!offerta) return;
     const s = sceltaDi(b, regola, offerta, simbolo, t);
-    record.pagamentoDaEffettuare = s.centesimi;
-    record.testoCancellazione = s.testoCancellazione;
+    record.imposta({ pagamentoDaEffettuare: s.centesimi, testoCancellazione: s.testoCancellazione });
     callBack('next');
   };
   const ha = (b: BottoneOfferta) => offerta?.bottoni.includes(b) === true;

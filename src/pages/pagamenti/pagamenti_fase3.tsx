@@ -37,21 +37,30 @@ export function PagamentiFase3({ callBack, record }: { callBack: (parola: Parola
   const I = ImpostazioniAttivita;
   const [termini, setTermini] = useState(false);
   const [sceltaCarta, setSceltaCarta] = useState(false);
-  const [sceltaWallet, setSceltaWallet] = useState(false);
-  const [carta, setCarta] = useState(new PagamentiCartaModel());
-  const [cercata, setCercata] = useState(false);
-  const [occupato, setOccupato] = useState(false);
-  const configurazione = useRef<Jsn | undefined>(undefined);
-  const vivo = useRef(true);
   const conWallet = wallet().disponibile();
   const android = Global.osType === 'android';
+  // Once per showing of the step: the customer known then, and the wallet's configuration.
+  const [cliente] = useState(I.stripeClienteId);
+  const [configurazione] = useState<Jsn | undefined>(() => {
+    try {
+      return (android ? GPayModel.crea() : APayModel.crea()).toMap();
+    } catch (e) {
+      log('configurazione wallet', e);
+      return undefined;
+    }
+  });
+  const [sceltaWallet, setSceltaWallet] = useState(() => cliente === '' && conWallet && configurazione !== undefined);
+  const [carta, setCarta] = useState(new PagamentiCartaModel());
+  const [cercata, setCercata] = useState(cliente === '');
+  const [occupato, setOccupato] = useState(false);
+  const vivo = useRef(true);
 
   const cercaCarta = async () => {
     try {
       const c = PagamentiCartaModel.fromJsn(leggiJson(await RepoPagamenti.cartaGet(accountStateObs.accountSelezionato.username)));
       if (!vivo.current) return;
       setCarta(c);
-      record.pagamentoMetodoId = c.paymentMethodsId;
+      record.imposta({ pagamentoMetodoId: c.paymentMethodsId });
       const prefs = new SharePrefs();
       const licenza = accountStateObs.accountSelezionato.licenza;
       void prefs.scrivi(Preferenze.cartaDescrizione(licenza), `${t.pagCheTerminaCon} ${c.numero}`);
@@ -63,21 +72,14 @@ export function PagamentiFase3({ callBack, record }: { callBack: (parola: Parola
     }
   };
 
+  const cercaIniziale = useRef(cercaCarta);
   useEffect(() => {
     vivo.current = true;
-    if (I.stripeClienteId === '') setCercata(true);
-    else void cercaCarta();
-    try {
-      configurazione.current = (android ? GPayModel.crea() : APayModel.crea()).toMap();
-      if (I.stripeClienteId === '' && conWallet) setSceltaWallet(true);
-    } catch (e) {
-      log('configurazione wallet', e);
-    }
+    if (cliente !== '') void cercaIniziale.current();
     return () => {
       vivo.current = false;
     };
-    // Once per showing of the step.
-  }, []);
+  }, [cliente]);
 
   const problemi = () => void dialogMessaggio(t.dialogoAttenzione, t.pagProblemiMetodo).catch((e) => log('wallet', e));
 
@@ -95,9 +97,8 @@ export function PagamentiFase3({ callBack, record }: { callBack: (parola: Parola
       }
       const r = await RepoPagamenti.appPayAttachedStripe(cliente, token);
       if (!r.startsWith('OK')) return problemi();
-      record.pagamentoMetodoId = r.slice(2);
+      record.imposta({ pagamentoMetodoId: r.slice(2), status: 'paga' });
       if (I.metodoPagamentoId === '') I.metodoPagamentoId = record.pagamentoMetodoId;
-      record.status = 'paga';
       callBack('paga');
     } catch (e) {
       log('payAppGo', e);
@@ -107,7 +108,7 @@ export function PagamentiFase3({ callBack, record }: { callBack: (parola: Parola
   };
 
   const pagaWallet = async () => {
-    const c = configurazione.current;
+    const c = configurazione;
     if (!c || occupato) return;
     const token = await wallet().paga(c, { etichetta: accountStateObs.accountSelezionato.nomeAttivita, importo: importoVoce(record.pagamentoDaEffettuare) });
     await payAppGo(token);
@@ -219,7 +220,7 @@ export function PagamentiFase3({ callBack, record }: { callBack: (parola: Parola
             aria-disabled={!abilitato}
             onClick={() => {
               if (!abilitato) return;
-              record.status = 'paga';
+              record.imposta({ status: 'paga' });
               callBack('paga');
             }}
           >

@@ -25,6 +25,9 @@ function testo(m: Jsn, k: string): string {
  * The payment of a new booking, from the payment sheet through the charge
  * to `PrenotazioneAdd`. Amounts are whole cents.
  */
+/** The data fields of the record. */
+export type CampiPagPrenota = Partial<{ [K in keyof PagPrenotaModel as PagPrenotaModel[K] extends (...a: never[]) => unknown ? never : K]: PagPrenotaModel[K] }>;
+
 export class PagPrenotaModel {
   pagamentoTotale = 0;
   pagamentoDaEffettuare = 0;
@@ -49,6 +52,11 @@ export class PagPrenotaModel {
   statoPagamento: PagamentoStato = 'pagato';
   /** The cancellation policy chosen with the amount, shown before paying. */
   testoCancellazione = '';
+
+  /** The payment steps fill the record as the customer goes on. */
+  imposta(campi: CampiPagPrenota): void {
+    Object.assign(this, campi);
+  }
 
   /**
    * Strict: an amount written as a decimal, a text that is a number or a flag,

@@ -16,6 +16,10 @@ import { carrelloStateObs } from './shop_carrello_state';
 import { ShopCatalogoRequest } from './shop_catalogo_request';
 import { OrdiniRequest } from './shop_ordini_request';
 import { RepoShop } from './shop_repo';
+import { collegaContesto } from '../../app_contesto';
+
+// The app's wiring of the command layer, push and theme to the states.
+beforeAll(collegaContesto);
 
 let ds: DevServer;
 let prefs: ReturnType<typeof memoryPreferences>;

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { dialogMessaggio } from '../../dialogs/dialog_messaggio';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { linkEsterno } from '../../platform/link_esterno';
@@ -110,7 +110,7 @@ export function VetrinaPage({ vetrina: v, daMenu }: { vetrina: VetrinaModel; daM
   const t = AppLocalizations.of();
   const [nuovo, setNuovo] = useState(false);
   // The position is fixed when the page is created.
-  const posizione = useRef(v.lat > 0 ? { lat: v.lat, lon: v.lon } : undefined).current;
+  const [posizione] = useState(() => (v.lat > 0 ? { lat: v.lat, lon: v.lon } : undefined));
 
   useEffect(() => {
     void (async () => {
