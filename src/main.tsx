@@ -9,7 +9,6 @@ import { createRoot } from 'react-dom/client';
 import { App } from './app';
 import { collegaContesto } from './app_contesto';
 import { ConfigInit } from './config/config_init';
-import { collegaArgomentiAccount } from './pages/licenze_associate/licenze_associate_argomenti';
 import { accountStateObs } from './pages/login/login_account_state';
 import { lockPortrait } from './platform/orientation';
 import { splashKeep } from './platform/splash';
@@ -23,7 +22,6 @@ export async function main(): Promise<void> {
     await splashKeep();
     void lockPortrait().catch((e) => log('orientation', e));
     await ConfigInit.init();
-    collegaArgomentiAccount();
     void profiloStateObs.init().catch((e) => log('profile', e));
     void accountStateObs.get().catch((e) => log('accounts', e));
     createRoot(document.getElementById('root')!).render(

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { collegaContesto } from '../../app_contesto';
 import { NotificationService } from '../../firebase/notification_service';
 import { setPreferencesPort } from '../../platform/preferences';
 import { PushRegistro, setPushPort } from '../../platform/push';
@@ -8,7 +9,6 @@ import { SharePrefs } from '../../utility/my_share_preferences_state';
 import { Preferenze } from '../../utility/preferenze_chiavi';
 import { AccountModel } from '../login/login_account_model';
 import { accountStateObs } from '../login/login_account_state';
-import { collegaArgomentiAccount } from './licenze_associate_argomenti';
 import { LicenzeAssociateModel } from './licenze_associate_model';
 import { licenzeAssociateStateObs } from './licenze_associate_state';
 
@@ -27,6 +27,7 @@ const quiete = async () => {
 };
 
 beforeEach(() => {
+  collegaContesto();
   prefs = memoryPreferences();
   setPreferencesPort(prefs);
   SharePrefs.resetForTests();
@@ -37,7 +38,6 @@ beforeEach(() => {
   accountStateObs.resetForTests();
   accountStateObs.elencoAccount = [account(1, A, 'u1'), account(2, B, 'u2'), account(3, C, 'u3')];
   licenzeAssociateStateObs.clear();
-  collegaArgomentiAccount();
 });
 
 describe('LicenzeAssociateModel', () => {

@@ -4,7 +4,10 @@ import { Obs } from '../../utility/obs';
 import type { LicenzeAssociateModel } from './licenze_associate_model';
 import { Preferenze } from '../../utility/preferenze_chiavi';
 
-/** The push topics of the stored accounts, handed to this store at start-up. */
+/**
+ * The stored accounts and their push topics, handed in at start-up: push
+ * asks this store about exclusions, so the store cannot import push.
+ */
 export interface ArgomentiAccount {
   /** The stored accounts, in their stored order. */
   elenco(): readonly { licenza: string; username: string }[];
@@ -12,14 +15,16 @@ export interface ArgomentiAccount {
   lascia(licenza: string, username: string): Promise<void>;
 }
 
+// Before start-up: no account, so no topic to change.
+let argomenti: ArgomentiAccount = { elenco: () => [], segui: async () => undefined, lascia: async () => undefined };
+
+export function impostaArgomentiAccount(a: ArgomentiAccount): void {
+  argomenti = a;
+}
+
 /** The businesses associated with the current one, as the last start-up sent them; never stored. */
 export class LicenzeAssociateStateObs extends Obs {
   elencoLicenze: LicenzeAssociateModel[] = [];
-  private argomenti: ArgomentiAccount | undefined;
-
-  argomentiSet(a: ArgomentiAccount): void {
-    this.argomenti = a;
-  }
 
   /** Replaces the list at once; the exclusion flags follow, one preference read after the other. */
   async set(elenco: LicenzeAssociateModel[]): Promise<void> {
@@ -54,8 +59,6 @@ export class LicenzeAssociateStateObs extends Obs {
     if (!l) return;
     l.notificheEscluse = escluso;
     void new SharePrefs().scrivi(Preferenze.escludiNotifiche(l.key), escluso);
-    const argomenti = this.argomenti;
-    if (!argomenti) return;
     for (const e of this.elencoLicenze) {
       for (const a of argomenti.elenco()) {
         if (a.licenza !== e.key) continue;

@@ -1,6 +1,8 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { onTestFinished } from 'vitest';
 import { NotificationService } from '../../firebase/notification_service';
+import { cambioAttivita } from '../../globals/cambio_attivita';
 import * as messaggio from '../../dialogs/dialog_messaggio';
 import * as okCancel from '../../dialogs/dialog_ok_cancel';
 import * as scelta from '../../dialogs/dialog_si_no_annulla';
@@ -240,6 +242,8 @@ describe('deleting', () => {
     accountStateObs.elencoAccount = [mario()];
     vi.spyOn(scelta, 'dialogBt1Bt2Annulla').mockResolvedValue('BT1');
     vi.spyOn(RepoAccount, 'elimina');
+    const avvii = vi.fn();
+    onTestFinished(cambioAttivita.ascolta(avvii));
     mostra();
     await caricata();
     fireEvent.click(screen.getByTestId('profilo-elimina'));
@@ -248,7 +252,8 @@ describe('deleting', () => {
     expect(RepoAccount.elimina).not.toHaveBeenCalled();
     expect(accountStateObs.elencoAccount).toEqual([]);
     expect(accountStateObs.accountSelezionato.username).toBe('');
-    expect(HomePolling.forzaInit).toHaveBeenCalled();
+    // With no account left the next start-up opens the registration.
+    expect(avvii).toHaveBeenCalled();
   });
 });
 

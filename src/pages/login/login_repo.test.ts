@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../../../devserver/src/server';
+import { collegaContesto } from '../../app_contesto';
 import { ConfigModel } from '../../config/config_model';
 import { Global } from '../../globals/global';
 import { ServerModel } from '../../models/server_model';
@@ -18,6 +19,7 @@ const ultimo = () => ds.controllo.registro[ds.controllo.registro.length - 1];
 const posizione = (latitude: number, longitude: number) => (Global.position = { ...Global.position, latitude, longitude });
 
 beforeAll(async () => {
+  collegaContesto();
   ds = await startDevServer();
 });
 afterAll(() => ds.close());
