@@ -1,51 +1,69 @@
-// Size of the built app's initial JavaScript and CSS, and the time from navigation
-// to the first rendered shell in headless chromium at 4x CPU throttling (median of 5).
+// The built app beside a blank Ionic React starter built in the same run: initial
+// JavaScript and CSS (gzip), and the first contentful paint at 390x844 in headless
+// chromium at 4x CPU throttling, median of alternating runs (BENCH_RUNS, at least 7).
 import { execFileSync, spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
+import react from '@vitejs/plugin-react';
 
-const outDir = 'dist-bench';
-await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
+const CPU = 4;
 
-const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-const initial = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-const kinds = { js: { raw: 0, gzip: 0 }, css: { raw: 0, gzip: 0 } };
-for (const f of initial) {
-  const buf = readFileSync(join(outDir, f));
-  const k = f.endsWith('.css') ? kinds.css : kinds.js;
-  k.raw += buf.length;
-  k.gzip += gzipSync(buf).length;
+/** Builds one app and serves it; gives the sizes of what its page loads first. */
+async function prepara(nome, root, outDir) {
+  // The app builds with its own configuration, the starter with the React plugin alone.
+  const proprio = root === '.';
+  await build({ root, configFile: proprio ? undefined : false, plugins: proprio ? [] : [react()], logLevel: 'warn', build: { outDir: join(process.cwd(), outDir), emptyOutDir: true } });
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const iniziali = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  // Modules the entry preloads load with it.
+  const misure = { js: 0, css: 0, file: iniziali.length };
+  for (const f of iniziali) misure[f.endsWith('.css') ? 'css' : 'js'] += gzipSync(readFileSync(join(outDir, f))).length;
+  const server = await preview({ root, configFile: false, logLevel: 'warn', build: { outDir: join(process.cwd(), outDir) }, preview: { port: 0, host: '127.0.0.1' } });
+  return { nome, misure, server, url: server.resolvedUrls.local[0], paint: [] };
 }
-const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
-console.log(`initial JS : ${kb(kinds.js.raw)} raw, ${kb(kinds.js.gzip)} gzip (${initial.filter((f) => f.endsWith('.js')).length} files)`);
-console.log(`initial CSS: ${kb(kinds.css.raw)} raw, ${kb(kinds.css.gzip)} gzip`);
-console.log(`all chunks : ${readdirSync(join(outDir, 'assets')).filter((f) => f.endsWith('.js')).length} JS files`);
 
-const server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
-const url = server.resolvedUrls.local[0];
+const app = await prepara('app', '.', 'dist-bench');
+const starter = await prepara('starter', 'bench/starter', 'dist-bench-starter');
+
 const exe = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 const browser = await chromium.launch({
   executablePath: exe,
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
-const times = [];
-for (let i = 0; i < 5; i++) {
+
+/** One cold load: the first contentful paint, in ms from navigation. */
+async function fcp(url) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
   await page.goto(url, { waitUntil: 'commit' });
-  const t = await page.waitForFunction(() => document.querySelector('#root ion-app ion-router-outlet .ion-page') && performance.now(), null, { polling: 'raf', timeout: 60_000 });
-  times.push(await t.jsonValue());
+  const t = await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, null, { polling: 100, timeout: 60_000 });
+  const ms = await t.jsonValue();
   await context.close();
+  return ms;
 }
+
+for (let i = 0; i < RUNS; i++) for (const a of i % 2 === 0 ? [app, starter] : [starter, app]) a.paint.push(await fcp(a.url));
 await browser.close();
-server.httpServer.close();
-times.sort((a, b) => a - b);
-console.log(`first shell: ${times[2].toFixed(0)} ms median (runs: ${times.map((t) => t.toFixed(0)).join(', ')})`);
+app.server.httpServer.close();
+starter.server.httpServer.close();
+
+const mediana = (v) => {
+  const s = [...v].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
+for (const a of [app, starter]) {
+  console.log(`${a.nome.padEnd(8)} initial JS ${kb(a.misure.js)} gzip, CSS ${kb(a.misure.css)} gzip (${a.misure.file} files); first contentful paint ${mediana(a.paint).toFixed(0)} ms median (${a.paint.map((t) => t.toFixed(0)).join(', ')})`);
+}
+const rJs = app.misure.js / starter.misure.js;
+const rPaint = mediana(app.paint) / mediana(starter.paint);
+console.log(`ratio    initial JS ${rJs.toFixed(2)} (goal <= 1.05), first contentful paint ${rPaint.toFixed(2)} (goal <= 1.2), ${RUNS} runs each, ${CPU}x CPU`);
 
 // Feature benches add themselves as bench/*.bench.ts: Vitest benches run under Vitest, scripts under tsx.
 for (const f of readdirSync('bench').filter((f) => f.endsWith('.bench.ts')).sort()) {

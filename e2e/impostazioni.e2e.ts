@@ -48,6 +48,20 @@ describe('settings page', () => {
     await context.close();
   });
 
+  it('after Arabic turns the reading direction, the back button still leads to the home, right to left', async () => {
+    const { context, page } = await apri(browser, { preferenze: preferenzeAccount() });
+    const p = await impostazioni(page);
+    await p.getByTestId('imp-lingua').selectOption('Arabo');
+    await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    const visibile = page.locator('[data-testid="impostazioni-page"]:visible');
+    expect(await visibile.getByTestId('imp-lingua').inputValue()).toBe('Arabo');
+    await visibile.getByRole('button', { name: 'رجوع' }).click();
+    await page.locator('[data-testid="home-page"]:visible').waitFor();
+    await cella(page).waitFor();
+    await expect.poll(() => page.locator('[data-testid="impostazioni-page"]:visible').count()).toBe(0);
+    await context.close();
+  });
+
   it("the code asked after the sixth tap on the mode's title switches the server", async () => {
     const { context, page } = await apri(browser, { preferenze: preferenzeAccount() });
     const p = await impostazioni(page);

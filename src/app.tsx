@@ -23,7 +23,12 @@ function NavigatorHost() {
   const router = useIonRouter();
   const location = useLocation();
   useLayoutEffect(() => {
-    navigator.attach({ push: (p) => router.push(p, 'forward'), back: () => router.goBack(), prepara: preparaRotta });
+    navigator.attach({
+      push: (p) => router.push(p, 'forward'),
+      // A tree mounted anew (a change of reading direction) has no pages beneath the one shown: back is the home.
+      back: () => (router.canGoBack() ? router.goBack() : router.push('/home', 'back', 'replace')),
+      prepara: preparaRotta,
+    });
   }, [router]);
   useEffect(() => {
     navigator.mostrato(new URLSearchParams(location.search).get('k'));

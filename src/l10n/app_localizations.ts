@@ -15,6 +15,8 @@ import { testiPrenota } from './testi/prenota';
 import { testiNotificheRicevute } from './testi/notifiche_ricevute';
 import { testiImpostazioni } from './testi/impostazioni';
 import { testiVetrina } from './testi/vetrina';
+import { testiBuoni } from './testi/buoni';
+import { testiPresentaAmici } from './testi/presenta_amici';
 import type { Testo } from './testo';
 
 // Each feature keeps its texts in a module of its own under testi/.
@@ -35,6 +37,8 @@ const tutti = {
   ...testiNotificheRicevute,
   ...testiImpostazioni,
   ...testiVetrina,
+  ...testiBuoni,
+  ...testiPresentaAmici,
 };
 
 export type Chiave = keyof typeof tutti;

@@ -2,6 +2,7 @@ import { collegaContesto } from '../app_contesto';
 import { Global, globalStateObs } from '../globals/global';
 import { deeplinlStateObs } from '../deeplink/deeplink';
 import { colonneOrariStateObs } from '../pages/colonne/colonne_state';
+import { statoControlli } from '../pages/home/home_controlli';
 import { statoInit } from '../pages/home/home_init';
 import { HomePolling } from '../pages/home/home_polling';
 import { homeStateObs } from '../pages/home/home_state';
@@ -56,6 +57,7 @@ export function resetStato(preferenze: PreferencesPort = memoryPreferences()): v
   collegaContesto();
   HomePolling.resetForTests();
   statoInit.erroriInit = 0;
+  Object.assign(statoControlli, { inCorso: false, cambioVisto: 0 });
   setPreferencesPort(preferenze);
   SharePrefs.resetForTests();
   for (const s of stati) ripristina(s);

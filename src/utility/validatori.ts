@@ -10,3 +10,6 @@ export const emailValida = (testo: string): boolean => EMAIL.test(testo);
 
 /** A phone number of 9 to 16 characters, judged on the whole text. */
 export const telefonoValido = (testo: string): boolean => testo.length >= 9 && testo.length <= 16 && TELEFONO.test(testo);
+
+/** A whole or decimal number ("4711", "-3", "2.5"), judged on the whole text. */
+export const numeroValido = (testo: string): boolean => /^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(testo.trim());

@@ -10,6 +10,8 @@ import { clienti } from './cliente';
 import { shop } from './shop';
 import { accountNuovo } from './account_nuovo';
 import { impostazioni } from './impostazioni';
+import { buoni } from './buoni';
+import { presentaAmici } from './presenta_amici';
 
 // Every command family the server answers.
 registra(generale);
@@ -23,3 +25,5 @@ registra(clienti);
 registra(shop);
 registra(accountNuovo);
 registra(impostazioni);
+registra(buoni);
+registra(presentaAmici);

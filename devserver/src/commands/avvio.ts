@@ -1,6 +1,7 @@
 import { attivita, cliente, decimali, fidelityCliente, NUMERO_SERVIZI } from '../agenda';
 import { clienteDev } from '../pagamenti_stato';
 import { ACCOUNT_STRIPE } from './pagamenti';
+import { codiceAmicoDi } from './presenta_amici';
 import type { Contesto, Handler } from './index';
 
 /**
@@ -49,7 +50,7 @@ function initGet({ comando, store, account }: Contesto): string {
   f[31] = JSON.stringify(fidelityCliente(store, c.licenza, c.username));
   f[32] = typeof manutenzione === 'string' ? manutenzione : '';
   f[33] = '1';
-  f[34] = '0';
+  f[34] = String(codiceAmicoDi(store, c.licenza, c.username));
   f[35] = '0';
   f[37] = a.licenzeAssociate.length > 0 ? JSON.stringify(a.licenzeAssociate) : '';
   f[38] = a.urlImmagini.startsWith('/') ? store.urlBase + a.urlImmagini : a.urlImmagini;

@@ -77,7 +77,7 @@ beforeEach(() => {
   dispositivo({});
   accountStateObs.elencoAccount = [account()];
   accountStateObs.accountSelezionato = account();
-  HomePolling.datiCambiati = true;
+  HomePolling.datiNuovi();
   Object.assign(ImpostazioniAttivita, { notificheCount: 7, notificheCountVisto: 5, stellineMsg: '', premiPresentaAmici: 0 });
   linguaStateObs.locale = 'it_IT';
   azioni = { prenota: vi.fn<AzioniHome['prenota']>() };
@@ -116,6 +116,73 @@ describe('when the checks run', () => {
     await vi.advanceTimersByTimeAsync(500);
     expect(mocks.dialogCambioServizio).not.toHaveBeenCalled();
     expect(mocks.dialogMessaggio).not.toHaveBeenCalled();
+  });
+});
+
+describe('one run at a time, once per change of data', () => {
+  /** Everything the four checks can put in front of the customer, counted. */
+  const mostrati = () => ({
+    servizio: mocks.dialogCambioServizio.mock.calls.length,
+    inbox: mocks.apriOverlay.mock.calls.length,
+    stelline: mocks.dialogMessaggio.mock.calls.length,
+    premio: mocks.dialogPresentaAmici.mock.calls.length,
+  });
+  const unaVolta = { servizio: 1, inbox: 1, stelline: 1, premio: 1 };
+
+  /** A device holding this push message, whose store takes a phone's time to open. */
+  function dispositivoLento(campi: Record<string, string>): void {
+    dispositivo({ [`${K}notifica_push`]: messaggio(campi) });
+    const chiavi = prefs.keys;
+    prefs.keys = () => new Promise<void>((r) => setTimeout(r, 300)).then(chiavi);
+  }
+
+  beforeEach(() => {
+    ImpostazioniAttivita.stellineMsg = 'Stelline!';
+    ImpostazioniAttivita.premiPresentaAmici = 2;
+    dispositivoLento({ code: '1', level: '1' });
+    vi.useFakeTimers();
+  });
+
+  it('rebuilds in a row (a sheet drag, tab changes) show each check once and offer a freed slot once', async () => {
+    dispositivoLento({ code: '3', data: fa(0) });
+    colonneOrariStateObs.colonne = [colonna('040325', 'Anna', [slot('0403251000', 'Anna')])];
+    for (let i = 0; i < 5; i++) {
+      richiesteInitVarie(azioni);
+      await vi.advanceTimersByTimeAsync(16);
+    }
+    await vi.advanceTimersByTimeAsync(500);
+    richiesteInitVarie(azioni);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(azioni.prenota).toHaveBeenCalledTimes(1);
+    expect(mostrati()).toEqual({ ...unaVolta, inbox: 0 });
+  });
+
+  it('a change that comes while a run waits for the customer gets its own run once that one ends', async () => {
+    let rispondi!: (v: boolean) => void;
+    mocks.dialogCambioServizio.mockImplementationOnce(() => new Promise((r) => (rispondi = r)));
+    richiesteInitVarie(azioni);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(mostrati()).toEqual(unaVolta);
+    HomePolling.datiNuovi();
+    ImpostazioniAttivita.premiPresentaAmici = 3;
+    richiesteInitVarie(azioni);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(mostrati().premio).toBe(1);
+    rispondi(false);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(mostrati().premio).toBe(2);
+  });
+
+  it.each([['vetrina'], ['start']] as const)('nothing runs while the home shows %s; the next build after it runs once', async (tipo) => {
+    homeStateObs.tipo = tipo;
+    richiesteInitVarie(azioni);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(mostrati()).toEqual({ servizio: 0, inbox: 0, stelline: 0, premio: 0 });
+    homeStateObs.tipo = 'home';
+    richiesteInitVarie(azioni);
+    richiesteInitVarie(azioni);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(mostrati()).toEqual(unaVolta);
   });
 });
 

@@ -38,20 +38,30 @@ function piuDiUnGiorno(testo: string): boolean {
   return d.getTime() < Date.now() - GIORNO_MS;
 }
 
+/** The runs of the checks: whether one is running, and the change of data the last one was for. */
+export const statoControlli = { inCorso: false, cambioVisto: 0 };
+
 /**
- * The home's follow-up checks, called at every build of the home: while the
- * main loop's changed mark is set, and for a stored account that is not the
- * demo one, 100 ms later they start in order, none waiting for another.
- * Their own records keep a later run from repeating what they did.
+ * The home's follow-up checks, asked for at every build of the home. They
+ * run once for each change of data the main loop sees, one run at a time,
+ * for a stored account that is not the demo one, and not while the
+ * showcase or the start curtain covers the home: a change met then waits
+ * for the next build. 100 ms later the four start in order, none waiting
+ * for another; once all have ended, a change that came meanwhile gets its
+ * own run.
  */
 export function richiesteInitVarie(azioni: AzioniHome): void {
-  if (!HomePolling.datiCambiati) return;
+  const cambio = HomePolling.cambiDati;
+  if (!HomePolling.datiCambiati || statoControlli.inCorso || cambio === statoControlli.cambioVisto) return;
   if (accountStateObs.accountSelezionato.demo || accountStateObs.elencoAccount.length === 0) return;
+  if (homeStateObs.tipo === 'vetrina' || homeStateObs.tipo === 'start') return;
+  statoControlli.inCorso = true;
+  statoControlli.cambioVisto = cambio;
   setTimeout(() => {
-    void verificaSceltaServizio();
-    void verificaNotificheRicevute(azioni);
-    void verificaStelline();
-    void verificaPresentaAmici();
+    void Promise.allSettled([verificaSceltaServizio(), verificaNotificheRicevute(azioni), verificaStelline(), verificaPresentaAmici()]).then(() => {
+      statoControlli.inCorso = false;
+      richiesteInitVarie(azioni);
+    });
   }, 100);
 }
 

@@ -44,6 +44,8 @@ export class HomePolling {
   static datiCambiati = false;
   /** The last change stamp. */
   static lastUpdateOld = '';
+  /** Changes of data seen so far; the home runs its follow-up checks once for each. */
+  static cambiDati = 0;
   /**
    * Bumped by every forced start-up: a start-up or poll begun before it drops
    * its replies, so that an older business's data never lands after a switch.
@@ -94,7 +96,7 @@ export class HomePolling {
       const stamp = await RepoOrari.lastUpdateGet();
       if (generazione !== HomePolling.generazione || stamp === HomePolling.lastUpdateOld) return;
       HomePolling.lastUpdateOld = stamp;
-      HomePolling.datiCambiati = true;
+      HomePolling.datiNuovi();
       await HomePolling._codaGet(generazione);
       await HomePolling._prenotazioniGet(generazione);
       await HomePolling._orariGet(generazione);
@@ -142,6 +144,12 @@ export class HomePolling {
     } catch (e) {
       log('orariGet', e);
     }
+  }
+
+  /** The server has new data: the changed mark is set and one more change counted. */
+  static datiNuovi(): void {
+    HomePolling.datiCambiati = true;
+    HomePolling.cambiDati++;
   }
 
   /** Forces a new business start-up; the loop and every state of the old business hear it. */

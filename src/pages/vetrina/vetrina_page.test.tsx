@@ -14,7 +14,8 @@ import { accountStateObs } from '../login/login_account_state';
 import { leggiJson } from '../../utility/leggi_jsn';
 import { urlImmagineVetrina } from './vetrina_immagini';
 import { VetrinaModel, VetrinaOldModel } from './vetrina_model';
-import { VetrinaPage } from './vetrina_page';
+import { VetrinaPage, VetrinaRotta } from './vetrina_page';
+import { navigator } from '../../utility/navigator';
 
 const mocks = vi.hoisted(() => ({ dialogMessaggio: vi.fn((_t: string, _m: string) => Promise.resolve()) }));
 vi.mock('../../dialogs/dialog_messaggio', () => ({ dialogMessaggio: mocks.dialogMessaggio }));
@@ -236,5 +237,28 @@ describe('leaving the showcase', () => {
     expect(screen.getByText('Esci')).toBeInTheDocument();
     expect(screen.queryByText('Avanti')).toBeNull();
     expect(screen.queryByRole('button', { name: /^Scegli/ })).toBeNull();
+  });
+});
+
+describe('the showcase route', () => {
+  it('shows the record read at start-up from the settings, and closes again when there is none', () => {
+    const pop = vi.spyOn(navigator, 'pop').mockImplementation(() => undefined);
+    ImpostazioniAttivita.vetrinaModel = nuovo();
+    const { unmount } = render(
+      <IonApp>
+        <VetrinaRotta daMenu />
+      </IonApp>,
+    );
+    expect(screen.getByTestId('vetrina-page').dataset['daMenu']).toBe('si');
+    expect(pop).not.toHaveBeenCalled();
+    unmount();
+    ImpostazioniAttivita.vetrinaModel = undefined;
+    render(
+      <IonApp>
+        <VetrinaRotta daMenu />
+      </IonApp>,
+    );
+    expect(screen.queryByTestId('vetrina-page')).toBeNull();
+    expect(pop).toHaveBeenCalledOnce();
   });
 });

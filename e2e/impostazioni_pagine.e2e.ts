@@ -1,0 +1,75 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ddMMyy, giorno, lunedi, preferenzeAccount } from './fixture';
+import { apri, devserver, usaBrowser } from './helpers';
+
+const browser = usaBrowser();
+
+beforeEach(async () => {
+  await devserver.reset();
+  await devserver.clock(lunedi.getTime());
+});
+
+const cella = (page: Page) => page.locator(`[data-testid="colonna"][data-pa="Anna"][data-gi="${ddMMyy(giorno(1))}"] [data-testid="orari-cella"]`).first();
+
+/** Opens the settings from the home, then the entry with that text. */
+async function voce(page: Page, testo: string) {
+  await cella(page).waitFor();
+  await page.getByTestId('home-menu').click();
+  await page.getByTestId('impostazioni-page').waitFor();
+  await page.getByTestId('imp-voce').filter({ hasText: testo }).click();
+}
+
+const dialogo = (page: Page) => page.locator('ion-modal.show-modal').last();
+
+async function chiudiMessaggio(page: Page, testo: string) {
+  await dialogo(page).getByText(testo).waitFor();
+  await dialogo(page).getByRole('button', { name: 'Ok', exact: true }).click();
+  await page.locator('ion-modal.show-modal').waitFor({ state: 'detached' }).catch(() => undefined);
+}
+
+describe('vouchers', () => {
+  it('a wrong code is refused; an activated one is listed', async () => {
+    const { page } = await apri(browser, { preferenze: preferenzeAccount() });
+    await voce(page, 'Buoni');
+    const p = page.getByTestId('buoni-page');
+    await p.getByTestId('buono').waitFor();
+    expect(await p.getByTestId('buono').count()).toBe(1);
+
+    await p.getByTestId('buoni-aggiungi').click();
+    await dialogo(page).locator('input').fill('9999');
+    await dialogo(page).getByRole('button', { name: 'Ok', exact: true }).click();
+    await chiudiMessaggio(page, 'Codice buono non valido');
+
+    await p.getByTestId('buoni-aggiungi').click();
+    await dialogo(page).locator('input').fill('4711');
+    await dialogo(page).getByRole('button', { name: 'Ok', exact: true }).click();
+    await chiudiMessaggio(page, 'Buono attivato');
+    await expect.poll(() => p.getByTestId('buono').count()).toBe(2);
+    await p.getByText('Grazie per la fedeltà').waitFor();
+    const inviati = (await devserver.registro()).filter((r) => r.nome === 'BuonoScontoAttiva').map((r) => r.parametri.slice(0, 2));
+    expect(inviati).toEqual([
+      ['mario.rossi', '9999'],
+      ['mario.rossi', '4711'],
+    ]);
+  });
+});
+
+describe('friend referral', () => {
+  it('creates a friend code and copies the invitation with it', async () => {
+    const { context, page } = await apri(browser, { preferenze: preferenzeAccount() });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await voce(page, 'Porta un amico');
+    const p = page.getByTestId('amici-page');
+    await expect.poll(() => p.getByTestId('amici-codice').textContent()).toMatch(/^[1-9]\d*$/);
+    const codice = await p.getByTestId('amici-codice').textContent();
+    await p.getByText(/^Per ogni amico/).waitFor();
+    await p.getByTestId('amici-nessuno').waitFor();
+    await p.getByTestId('amici-copia').click();
+    await p.getByTestId('amici-copiato').waitFor();
+    const copiato = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copiato).toBe(`Ciao, clicca su questo link per scaricare Salone, inserisci il codice attività: 100001 e usa il codice amico: ${codice}. https://example.com/app`);
+    const nomi = (await devserver.registro()).map((r) => r.nome).filter((n) => /Amic/.test(n));
+    expect(nomi).toEqual(['CreaCodiceAmico', 'PresentaAmiciCondizioniGet']);
+  });
+});
