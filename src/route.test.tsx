@@ -5,7 +5,7 @@ import { AccountModel } from './pages/login/login_account_model';
 import { AttivitaModel } from './pages/login/login_attivita_model';
 import { RepoLogin } from './pages/login/login_repo';
 import { HomePage } from './pages/home/home_page';
-import { generateRoute, preparaRotta, tabellaRotte } from './route';
+import { generateRoute, preparaRotta, rottaPronta, tabellaRotte } from './route';
 
 const tipo = (nome: string, arg?: unknown) => (generateRoute(nome, arg) as ReactElement).type;
 const nomi = Object.keys(tabellaRotte) as (keyof typeof tabellaRotte)[];
@@ -47,6 +47,13 @@ describe('route table', () => {
     // The record never comes, so both pages stand in the same state.
     vi.spyOn(RepoLogin, 'ClienteGet').mockReturnValue(new Promise(() => undefined));
     expect(await mostra('/main/login_page', { account, flag: true })).toBe(await mostra('/main/login_page', { account, flag: false }));
+  });
+});
+
+describe('pages not built yet', () => {
+  it('are the names that stand in with the home; every other name of the table is ready, and a name outside it is not', () => {
+    for (const n of nomi) expect(rottaPronta(n), n).toBe(n === '/home' || tabellaRotte[n].Pagina !== HomePage);
+    expect(rottaPronta('/nessuna')).toBe(false);
   });
 });
 

@@ -11,6 +11,7 @@ import { testiLicenzeAssociate } from './testi/licenze_associate';
 import { testiProfilo } from './testi/profilo';
 import { testiShop } from './testi/shop';
 import { testiPagamenti } from './testi/pagamenti';
+import { testiPagamentiCarta } from './testi/pagamenti_carta';
 import { testiPrenota } from './testi/prenota';
 import { testiNotificheRicevute } from './testi/notifiche_ricevute';
 import { testiImpostazioni } from './testi/impostazioni';
@@ -33,6 +34,7 @@ const tutti = {
   ...testiProfilo,
   ...testiShop,
   ...testiPagamenti,
+  ...testiPagamentiCarta,
   ...testiPrenota,
   ...testiNotificheRicevute,
   ...testiImpostazioni,
