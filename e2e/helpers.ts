@@ -45,6 +45,8 @@ export interface Apertura {
   /** Replaces the configuration asset. */
   config?: string;
   colorScheme?: 'light' | 'dark';
+  /** A touch screen, as a phone has. */
+  touch?: boolean;
 }
 
 /** A fresh context and page on the built app; the context closes when the test ends, passed or failed. */
@@ -53,6 +55,7 @@ export async function apri(browser: Browser | (() => Browser), o: Apertura = {},
     locale: o.locale ?? 'it-IT',
     viewport: { width: 390, height: 844 },
     colorScheme: o.colorScheme ?? 'light',
+    hasTouch: o.touch ?? false,
   });
   onTestFinished(() => context.close());
   if (o.preferenze) {
@@ -96,4 +99,19 @@ export async function visibilita(page: Page, stato: 'hidden' | 'visible'): Promi
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => s === 'hidden' });
     document.dispatchEvent(new Event('visibilitychange'));
   }, stato);
+}
+
+/** A finger dragged in steps from one point to another, as the phone's touch screen reports it. */
+export async function trascinaDito(page: Page, da: { x: number; y: number }, a: { x: number; y: number }, passi = 10): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const punto = (t: number) => [{ x: da.x + ((a.x - da.x) * t) / passi, y: da.y + ((a.y - da.y) * t) / passi }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: punto(0) });
+  for (let t = 1; t <= passi; t++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: punto(t) });
+  // The finger rests before it lifts, so the drag ends without a fling (which would swallow the next tap).
+  for (let i = 0; i < 4; i++) {
+    await new Promise((r) => setTimeout(r, 60));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: punto(passi) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

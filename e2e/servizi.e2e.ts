@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ddMMyy, giorno, lunedi, preferenzeAccount } from './fixture';
-import { apri, devserver, usaBrowser, visibilita } from './helpers';
+import { apri, devserver, trascinaDito, usaBrowser, visibilita } from './helpers';
 
 const browser = usaBrowser();
 
@@ -35,6 +35,17 @@ describe('services sheet', () => {
     // The sheet is back at rest.
     await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-testid="servizi-sheet"]')?.getBoundingClientRect().height === 160);
     await context.close();
+  });
+
+  it('after a finger drag of the sheet the first tap on a card chooses it', async () => {
+    const { page } = await apri(browser, { preferenze: preferenze(), touch: true });
+    await page.locator(`[data-testid="colonna"][data-pa="Anna"][data-gi="${martedi}"]`).waitFor();
+    const sheet = page.getByTestId('servizi-sheet');
+    const box = (await sheet.boundingBox())!;
+    await trascinaDito(page, { x: box.x + box.width / 2, y: box.y + 40 }, { x: box.x + box.width / 2, y: box.y - 460 });
+    await page.waitForFunction(() => Number(document.querySelector<HTMLElement>('[data-testid="servizi-sheet"]')?.dataset['estensione']) > 0.5);
+    await page.getByTestId('servizio-card').filter({ hasText: 'Taglio uomo' }).tap();
+    await page.waitForFunction(() => document.querySelector('[data-testid="servizi-testata"]')?.textContent?.includes('Taglio uomo'));
   });
 
   it('a column header opens the operator sheet with the business description, and a tap outside closes it', async () => {

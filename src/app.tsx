@@ -9,7 +9,7 @@ import { attivitaTmp } from './pages/registrazione/reg_state';
 import { lifecycle } from './platform/lifecycle';
 import { splashHide } from './platform/splash';
 import { profiloStateObs } from './profili/profili_state';
-import { generateRoute, preparaRotta, tabellaRotte } from './route';
+import { generateRoute, preparaRotta, rottaPronta, tabellaRotte } from './route';
 import { linguaStateObs } from './states/home/lingua_state';
 import { TemaApp } from './theme/tema_app';
 import { log } from './utility/log';
@@ -28,6 +28,7 @@ function NavigatorHost() {
       // A tree mounted anew (a change of reading direction) has no pages beneath the one shown: back is the home.
       back: () => (router.canGoBack() ? router.goBack() : router.push('/home', 'back', 'replace')),
       prepara: preparaRotta,
+      conosce: rottaPronta,
     });
   }, [router]);
   useEffect(() => {

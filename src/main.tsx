@@ -12,6 +12,7 @@ import { ConfigInit } from './config/config_init';
 import { accountStateObs } from './pages/login/login_account_state';
 import { lockPortrait } from './platform/orientation';
 import { splashKeep } from './platform/splash';
+import { fissaScalaTesto } from './platform/text_zoom';
 import { profiloStateObs } from './profili/profili_state';
 import { log } from './utility/log';
 
@@ -21,6 +22,7 @@ export async function main(): Promise<void> {
   try {
     await splashKeep();
     void lockPortrait().catch((e) => log('orientation', e));
+    void fissaScalaTesto().catch((e) => log('text scale', e));
     await ConfigInit.init();
     void profiloStateObs.init().catch((e) => log('profile', e));
     void accountStateObs.get().catch((e) => log('accounts', e));

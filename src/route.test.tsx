@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { AccountModel } from './pages/login/login_account_model';
 import { AttivitaModel } from './pages/login/login_attivita_model';
 import { HomePage } from './pages/home/home_page';
-import { generateRoute, preparaRotta, tabellaRotte } from './route';
+import { generateRoute, preparaRotta, rottaPronta, tabellaRotte } from './route';
 
 const tipo = (nome: string, arg?: unknown) => (generateRoute(nome, arg) as ReactElement).type;
 const nomi = Object.keys(tabellaRotte) as (keyof typeof tabellaRotte)[];
@@ -44,6 +44,13 @@ describe('route table', () => {
   it.skipIf(tabellaRotte['/main/login_page'].Pagina === HomePage)('"/main/login_page" gives its page the flag false whatever the argument', async () => {
     const account = new AccountModel();
     expect(await mostra('/main/login_page', { account, flag: true })).toBe(await mostra('/main/login_page', { account, flag: false }));
+  });
+});
+
+describe('pages not built yet', () => {
+  it('are the names that stand in with the home; every other name of the table is ready, and a name outside it is not', () => {
+    for (const n of nomi) expect(rottaPronta(n), n).toBe(n === '/home' || tabellaRotte[n].Pagina !== HomePage);
+    expect(rottaPronta('/nessuna')).toBe(false);
   });
 });
 

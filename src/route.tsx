@@ -1,6 +1,7 @@
 import { lazy, type ComponentType, type ReactNode } from 'react';
 import type { ColonneModel } from './pages/colonne/colonne_model';
 import type { BrowserPageArguments } from './pages/pagamenti/browser_page';
+import type { ElencoPagamentiModel } from './pages/pagamenti/pagamenti_elenco_model';
 import { HomePage } from './pages/home/home_page';
 import type { LoginPageArguments } from './pages/login/login_account_list_widget';
 import type { AttivitaModel } from './pages/login/login_attivita_model';
@@ -43,9 +44,17 @@ function rotta<M, A = undefined>(importa: () => Promise<M>, crea: (m: M, argomen
 /** The home, the first screen, is part of the app's first load. */
 const casa = { Pagina: HomePage, carica: () => Promise.resolve() };
 
-/** A name whose page is not part of the app yet: it shows the home, as any name without a page does. */
+/** Entries of names whose page is not part of the app yet. */
+const inAttesa = new Set<Rotta<unknown>>();
+
+/**
+ * A name whose page is not part of the app yet: the navigator opens nothing
+ * for it, and its address alone shows the home, as any name without a page does.
+ */
 function senzaPagina<A = undefined>(): Rotta<A> {
-  return casa;
+  const r: Rotta<A> = { Pagina: HomePage, carica: () => Promise.resolve() };
+  inAttesa.add(r as Rotta<unknown>);
+  return r;
 }
 
 /**
@@ -61,8 +70,9 @@ export const tabellaRotte = {
   '/home/impostazioni_amico_page': rotta(() => import('./pages/impostazioni/presenta_amici/impostazioni_amico_page'), (m) => <m.ImpostazioniAmicoPage />),
   '/home/vetrina_page': rotta(() => import('./pages/vetrina/vetrina_page'), (m, a?: boolean) => <m.VetrinaRotta daMenu={a === true} />),
   '/impostazioni/buoni_page': rotta(() => import('./parametri/buoni/buoni_page'), (m) => <m.BuoniPage />),
-  '/pagamenti/pagamenti_page': senzaPagina(),
-  '/pagamenti/carta_page': senzaPagina(),
+  '/pagamenti/pagamenti_page': rotta(() => import('./pages/pagamenti/pagamenti_page'), (m) => <m.PagamentiPage />),
+  '/pagamenti/carta_page': rotta(() => import('./pages/pagamenti/pagamenti_carta_page'), (m) => <m.PagamentiCartaPage />),
+  '/pagamenti/pagamenti_elenco_page': rotta(() => import('./pages/pagamenti/pagamenti_elenco_page'), (m, a?: ElencoPagamentiModel) => <m.PagamentiElencoRotta argomento={a} />),
   '/main/browser_page': rotta(() => import('./pages/pagamenti/browser_page'), (m, a?: BrowserPageArguments) => <m.BrowserRotta argomento={a} />),
   '/home/vetrina_web_page': senzaPagina(),
   '/login/attivita_list_page': rotta(() => import('./pages/login/login_attivita_list_page'), (m, a?: AttivitaModel[]) => <m.AttivitaListPage elencoAttivitaPagina={a ?? []} />),
@@ -94,6 +104,12 @@ const voce = (nome: string): Rotta<unknown> | undefined =>
 export function generateRoute(nome: string, argomento: unknown): ReactNode {
   const r = voce(nome);
   return r ? <r.Pagina argomento={argomento} /> : <HomePage />;
+}
+
+/** True when the name has a page built. */
+export function rottaPronta(nome: string): boolean {
+  const r = voce(nome);
+  return r !== undefined && !inAttesa.has(r);
 }
 
 /** Loads the code of the page for a name, so that it is ready when it opens; never fails. */

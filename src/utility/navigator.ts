@@ -15,6 +15,8 @@ export interface RouterPort {
   back(): void;
   /** Loads the code of a page before it opens. */
   prepara?(nome: string): Promise<void>;
+  /** False for a name whose page is not built yet. */
+  conosce?(nome: string): boolean;
 }
 
 interface Voce {
@@ -34,7 +36,13 @@ export const navigator = {
     router = r;
   },
 
+  /** False for a name whose page is not built yet: what would open it does nothing. */
+  apribile(nome: NomeRotta): boolean {
+    return router?.conosce?.(nome) ?? true;
+  },
+
   push<N extends NomeRotta>(nome: N, ...[argomento]: ArgomentoRotta<N>): Promise<unknown> {
+    if (!navigator.apribile(nome)) return Promise.resolve(undefined);
     return new Promise<unknown>((resolve) => {
       const id = String(prossimoId++);
       pila.push({ id, nome, argomento, chiudi: resolve });

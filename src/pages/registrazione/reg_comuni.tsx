@@ -37,9 +37,11 @@ export function useIndietroBloccato(): void {
 /**
  * This page closes and the page `nome` opens in its place. The router goes
  * back first; the new page is opened once the address has changed (or after
- * a second, when there was nothing to go back to).
+ * a second, when there was nothing to go back to). A page not built yet
+ * leaves this one as it is.
  */
 export function chiudiEApri<N extends NomeRotta>(nome: N, ...argomento: ArgomentoRotta<N>): void {
+  if (!navigator.apribile(nome)) return;
   const prima = typeof window === 'undefined' ? '' : window.location.href;
   navigator.pop();
   void (async () => {

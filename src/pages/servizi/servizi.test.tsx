@@ -87,6 +87,19 @@ describe('services sheet', () => {
     expect(serviziStateObs.servizioSelezionato.nome).toBe('Taglio');
   });
 
+  it('a finger drag, which ends with no click, leaves the next tap choosing its card', () => {
+    render(<ServiziSheet />);
+    const sheet = screen.getByTestId('servizi-sheet');
+    const tocco = { pointerType: 'touch', button: 0 };
+    fireEvent.pointerDown(sheet, { ...tocco, pointerId: 1, clientY: 700 });
+    fireEvent.pointerMove(sheet, { ...tocco, pointerId: 1, clientY: 500 });
+    fireEvent.pointerUp(sheet, { ...tocco, pointerId: 1, clientY: 500 });
+    fireEvent.pointerDown(schede()[2], { ...tocco, pointerId: 2, clientY: 400 });
+    fireEvent.pointerUp(schede()[2], { ...tocco, pointerId: 2, clientY: 400 });
+    fireEvent.click(schede()[2]);
+    expect(serviziStateObs.servizioSelezionato.nome).toBe('Barba');
+  });
+
   it('the service question opens it from rest through the shared movements', () => {
     render(<ServiziSheet />);
     act(() => serviziSheet.toggle());

@@ -161,6 +161,8 @@ export function ServiziSheet({ onMossa }: { onMossa?: () => void }) {
 
   // A drag moves the sheet until it is fully open, then scrolls the list; down, the list first returns to its top.
   const giu = (e: ReactPointerEvent) => {
+    // A new touch starts a new gesture: a touch drag ends with no click to swallow.
+    dopoTrascina.current = false;
     if (e.button !== 0) return;
     trascina.current = { id: e.pointerId, y: e.clientY, mosso: false };
   };
