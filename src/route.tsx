@@ -1,6 +1,7 @@
 import { lazy, type ComponentType, type ReactNode } from 'react';
 import type { ColonneModel } from './pages/colonne/colonne_model';
 import type { BrowserPageArguments } from './pages/pagamenti/browser_page';
+import type { ElencoPagamentiModel } from './pages/pagamenti/pagamenti_elenco_model';
 import { HomePage } from './pages/home/home_page';
 import type { LoginPageArguments } from './pages/login/login_account_list_widget';
 import type { AttivitaModel } from './pages/login/login_attivita_model';
@@ -69,8 +70,9 @@ export const tabellaRotte = {
   '/home/impostazioni_amico_page': rotta(() => import('./pages/impostazioni/presenta_amici/impostazioni_amico_page'), (m) => <m.ImpostazioniAmicoPage />),
   '/home/vetrina_page': rotta(() => import('./pages/vetrina/vetrina_page'), (m, a?: boolean) => <m.VetrinaRotta daMenu={a === true} />),
   '/impostazioni/buoni_page': rotta(() => import('./parametri/buoni/buoni_page'), (m) => <m.BuoniPage />),
-  '/pagamenti/pagamenti_page': senzaPagina(),
-  '/pagamenti/carta_page': senzaPagina(),
+  '/pagamenti/pagamenti_page': rotta(() => import('./pages/pagamenti/pagamenti_page'), (m) => <m.PagamentiPage />),
+  '/pagamenti/carta_page': rotta(() => import('./pages/pagamenti/pagamenti_carta_page'), (m) => <m.PagamentiCartaPage />),
+  '/pagamenti/pagamenti_elenco_page': rotta(() => import('./pages/pagamenti/pagamenti_elenco_page'), (m, a?: ElencoPagamentiModel) => <m.PagamentiElencoRotta argomento={a} />),
   '/main/browser_page': rotta(() => import('./pages/pagamenti/browser_page'), (m, a?: BrowserPageArguments) => <m.BrowserRotta argomento={a} />),
   '/home/vetrina_web_page': senzaPagina(),
   '/login/attivita_list_page': rotta(() => import('./pages/login/login_attivita_list_page'), (m, a?: AttivitaModel[]) => <m.AttivitaListPage elencoAttivitaPagina={a ?? []} />),

@@ -31,6 +31,18 @@ export type Registrato = Omit<Comando, 'password'> & {
   at: number;
 };
 
+/**
+ * The request log never holds card data: a saved card's command keeps only
+ * the number's last four digits, every other digit of it is starred.
+ */
+export function senzaDatiCarta<T extends Pick<Comando, 'nome' | 'parametri' | 'testo'>>(c: T): T {
+  if (c.nome !== 'StripeCartaAccountAdd') return c;
+  const stelle = (s: string) => s.replace(/\d/g, '*');
+  const [numero = '', ...resto] = c.parametri;
+  const parametri = [stelle(numero.slice(0, -4)) + numero.slice(-4), ...resto.map(stelle)];
+  return { ...c, parametri, testo: [c.nome, ...parametri].join('/') };
+}
+
 export class Controllo {
   interventi: Intervento[] = [];
   registro: Registrato[] = [];

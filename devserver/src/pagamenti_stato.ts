@@ -16,6 +16,7 @@ import type { Store } from './store';
  */
 
 export interface CartaDev {
+  /** The last four digits: a server keeps no more of the number. */
   numero: string;
   mese: string;
   anno: string;
@@ -129,7 +130,7 @@ export function esitoDi(store: Store, c: ClienteDev, metodoId: string): Esito | 
   const forzato = store.data['esitoPagamento'];
   if (forzato === 'ok' || forzato === 'rifiutato' || forzato === '3ds') return forzato;
   let fonte: string | undefined;
-  if (c.carta && c.carta.id === metodoId) fonte = c.carta.numero.replaceAll(' ', '');
+  if (c.carta && c.carta.id === metodoId) fonte = c.carta.numero;
   else if (Object.hasOwn(c.wallet, metodoId)) fonte = c.wallet[metodoId];
   if (fonte === undefined) return undefined;
   if (fonte.endsWith('0002') || fonte.includes('Declined')) return 'rifiutato';

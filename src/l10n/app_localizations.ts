@@ -9,6 +9,7 @@ import { testiHomeSchermata } from './testi/home_schermata';
 import { testiServizi } from './testi/servizi';
 import { testiShop } from './testi/shop';
 import { testiPagamenti } from './testi/pagamenti';
+import { testiPagamentiCarta } from './testi/pagamenti_carta';
 import { testiPrenota } from './testi/prenota';
 import { testiNotificheRicevute } from './testi/notifiche_ricevute';
 import { testiImpostazioni } from './testi/impostazioni';
@@ -29,6 +30,7 @@ const tutti = {
   ...testiDialoghi,
   ...testiShop,
   ...testiPagamenti,
+  ...testiPagamentiCarta,
   ...testiPrenota,
   ...testiNotificheRicevute,
   ...testiImpostazioni,

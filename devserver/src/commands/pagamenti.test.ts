@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { usaDevServer } from '../test_client';
 
-const { invia, carica, controllo } = usaDevServer();
+const { invia, carica, controllo, server } = usaDevServer();
 
 // Wednesday 5 March 2025, 08:00.
 const OGGI = new Date(2025, 2, 5, 8, 0).getTime();
@@ -69,8 +69,19 @@ describe('saved card and payment customer', () => {
     ['month 13', 'StripeCartaAccountAdd/4242 4242 4242 4242/13/28/123', 'Scadenza non valida'],
     ['a year of 20', 'StripeCartaAccountAdd/4242 4242 4242 4242/04/20/123', 'Scadenza non valida'],
     ['a two-digit code', 'StripeCartaAccountAdd/4242 4242 4242 4242/04/28/12', 'Codice di sicurezza non valido'],
+    ['an expiry before the current month', 'StripeCartaAccountAdd/4242 4242 4242 4242/02/25/123', 'Scadenza non valida'],
   ])('refuses a card with %s', async (_, testo, frase) => {
     expect(await invia(testo)).toBe(frase);
+  });
+
+  it('takes a card expiring this month, and neither its log entry nor its record keeps the card data', async () => {
+    expect(await invia('StripeCartaAccountAdd/4000 0566 5566 5556/03/25/321', DEMO)).toBe('OK');
+    const registro = (await (await fetch(`${server().url}/__test/registro`)).json()) as { nome: string; parametri: string[]; testo: string }[];
+    const voce = registro.find((r) => r.nome === 'StripeCartaAccountAdd');
+    expect(voce?.parametri).toEqual(['**** **** **** 5556', '**', '**', '***', '']);
+    expect(voce?.testo).toBe('StripeCartaAccountAdd/**** **** **** 5556/**/**/***/');
+    expect(JSON.stringify(registro)).not.toMatch(/0566|321/);
+    expect(JSON.stringify(server().store.data)).not.toContain('0566');
   });
 
   it('a wallet token becomes the payment method', async () => {

@@ -156,10 +156,12 @@ export const pagamenti: Record<string, Handler> = {
     if (!x) return 'ACCOUNT NON TROVATO';
     const [numero = '', mese = '', anno = '', codice = ''] = ctx.comando.parametri;
     if (!numeroCartaValido(numero)) return 'Numero della carta non valido';
-    if (!/^(0[1-9]|1[0-2])$/.test(mese) || !/^\d{2}$/.test(anno) || Number(anno) <= 20) return 'Scadenza non valida';
+    const oggi = ctx.store.now();
+    const scaduta = (2000 + Number(anno)) * 12 + Number(mese) < oggi.getFullYear() * 12 + oggi.getMonth() + 1;
+    if (!/^(0[1-9]|1[0-2])$/.test(mese) || !/^\d{2}$/.test(anno) || Number(anno) <= 20 || scaduta) return 'Scadenza non valida';
     if (!/^\d{3}$/.test(codice)) return 'Codice di sicurezza non valido';
     if (x.p.clienteId === '') x.p.clienteId = nuovoId(ctx.store, 'cus');
-    x.p.carta = { numero, mese, anno, id: nuovoId(ctx.store, 'pm_card') };
+    x.p.carta = { numero: numero.slice(-4), mese, anno, id: nuovoId(ctx.store, 'pm_card') };
     x.p.metodoId = x.p.carta.id;
     return 'OK';
   },
