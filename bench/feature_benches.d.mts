@@ -1,1 +1,1 @@
-export function eseguiBench(dir?: string): string[];
+export function eseguiBench(dir?: string, stdio?: 'inherit' | 'ignore'): string[];

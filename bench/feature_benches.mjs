@@ -16,19 +16,19 @@ function misurate(json) {
 }
 
 /** Runs every bench of the folder in name order; gives the names of those that failed. */
-export function eseguiBench(dir = 'bench') {
+export function eseguiBench(dir = 'bench', stdio = 'inherit') {
   const fallite = [];
   for (const f of readdirSync(dir).filter((f) => f.endsWith('.bench.ts')).sort()) {
-    console.log(`\n# ${f}`);
+    if (stdio === 'inherit') console.log(`\n# ${f}`);
     const file = join(dir, f);
     let ok;
     if (readFileSync(file, 'utf8').includes("from 'vitest'")) {
       const json = join(tmpdir(), `bench-${process.pid}-${f}.json`);
-      const r = spawnSync('npx', ['vitest', 'bench', '--run', file, '--outputJson', json], { stdio: 'inherit' });
+      const r = spawnSync('npx', ['vitest', 'bench', '--run', file, '--outputJson', json], { stdio });
       ok = r.status === 0 && misurate(json);
       rmSync(json, { force: true });
     } else {
-      ok = spawnSync('npx', ['tsx', file], { stdio: 'inherit' }).status === 0;
+      ok = spawnSync('npx', ['tsx', file], { stdio }).status === 0;
     }
     if (!ok) fallite.push(f);
   }

@@ -22,6 +22,6 @@ describe('feature benches', () => {
       'd.bench.ts': "import { bench } from 'vitest';\nbench('ok', () => {});\n",
       'e.bench.ts': "import { bench } from 'vitest';\nthrow new Error('al caricamento');\nbench('x', () => {});\n",
     });
-    expect(eseguiBench(d)).toEqual(['b.bench.ts', 'c.bench.ts', 'e.bench.ts']);
+    expect(eseguiBench(d, 'ignore')).toEqual(['b.bench.ts', 'c.bench.ts', 'e.bench.ts']);
   }, 120_000);
 });
