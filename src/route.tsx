@@ -74,6 +74,7 @@ export const tabellaRotte = {
   '/pagamenti/carta_page': rotta(() => import('./pages/pagamenti/pagamenti_carta_page'), (m) => <m.PagamentiCartaPage />),
   '/pagamenti/pagamenti_elenco_page': rotta(() => import('./pages/pagamenti/pagamenti_elenco_page'), (m, a?: ElencoPagamentiModel) => <m.PagamentiElencoRotta argomento={a} />),
   '/main/browser_page': rotta(() => import('./pages/pagamenti/browser_page'), (m, a?: BrowserPageArguments) => <m.BrowserRotta argomento={a} />),
+  '/menu/marketingpack_page': rotta(() => import('./pages/menu/marketing/marketing_pack_page'), (m) => <m.MarketingPackPage />),
   '/home/vetrina_web_page': senzaPagina(),
   '/login/attivita_list_page': rotta(() => import('./pages/login/login_attivita_list_page'), (m, a?: AttivitaModel[]) => <m.AttivitaListPage elencoAttivitaPagina={a ?? []} />),
   '/main/login_page': senzaPagina<LoginPageArguments>(),
