@@ -1,5 +1,6 @@
 import { lazy, type ComponentType, type ReactNode } from 'react';
 import type { ColonneModel } from './pages/colonne/colonne_model';
+import type { OrariModel } from './models/home_models/home_orari_cella_model';
 import type { BrowserPageArguments } from './pages/pagamenti/browser_page';
 import type { ElencoPagamentiModel } from './pages/pagamenti/pagamenti_elenco_model';
 import { HomePage } from './pages/home/home_page';
@@ -73,6 +74,7 @@ export const tabellaRotte = {
   '/pagamenti/pagamenti_page': rotta(() => import('./pages/pagamenti/pagamenti_page'), (m) => <m.PagamentiPage />),
   '/pagamenti/carta_page': rotta(() => import('./pages/pagamenti/pagamenti_carta_page'), (m) => <m.PagamentiCartaPage />),
   '/pagamenti/pagamenti_elenco_page': rotta(() => import('./pages/pagamenti/pagamenti_elenco_page'), (m, a?: ElencoPagamentiModel) => <m.PagamentiElencoRotta argomento={a} />),
+  '/home/prenota_manuale_page': rotta(() => import('./pages/prenota/prenota_manuale_page'), (m, a?: OrariModel) => <m.PrenotaManualeRotta argomento={a} />),
   '/main/browser_page': rotta(() => import('./pages/pagamenti/browser_page'), (m, a?: BrowserPageArguments) => <m.BrowserRotta argomento={a} />),
   '/menu/marketingpack_page': rotta(() => import('./pages/menu/marketing/marketing_pack_page'), (m) => <m.MarketingPackPage />),
   '/home/vetrina_web_page': senzaPagina(),
