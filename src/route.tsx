@@ -78,6 +78,7 @@ export const tabellaRotte = {
   '/home/prenota_manuale_page': rotta(() => import('./pages/prenota/prenota_manuale_page'), (m, a?: OrariModel) => <m.PrenotaManualeRotta argomento={a} />),
   '/main/browser_page': rotta(() => import('./pages/pagamenti/browser_page'), (m, a?: BrowserPageArguments) => <m.BrowserRotta argomento={a} />),
   '/home/fidelity_page': rotta(() => import('./pages/fidelity/fidelity_page'), (m) => <m.FidelityRotta />),
+  '/menu/marketingpack_page': rotta(() => import('./pages/menu/marketing/marketing_pack_page'), (m) => <m.MarketingPackPage />),
   '/home/vetrina_web_page': senzaPagina(),
   '/login/attivita_list_page': rotta(() => import('./pages/login/login_attivita_list_page'), (m, a?: AttivitaModel[]) => <m.AttivitaListPage elencoAttivitaPagina={a ?? []} />),
   // The page gets the flag false whatever the argument says; without an account there is nothing to show.
