@@ -73,3 +73,19 @@ describe('friend referral', () => {
     expect(nomi).toEqual(['CreaCodiceAmico', 'PresentaAmiciCondizioniGet']);
   });
 });
+
+describe('general settings', () => {
+  it("unticking an account's notifications leaves its topics and keeps the choice", async () => {
+    const { page } = await apri(browser, { preferenze: preferenzeAccount() });
+    await voce(page, 'Impostazioni');
+    const p = page.getByTestId('generali-page');
+    const box = p.getByRole('checkbox', { name: 'mario.rossi' });
+    await expect.poll(() => box.isChecked()).toBe(true);
+    await box.click({ force: true });
+    await expect
+      .poll(() => page.evaluate(() => (globalThis as unknown as { __pushRegistro?: { chiamate: string[] } }).__pushRegistro?.chiamate.filter((c) => c.startsWith('unsubscribe'))))
+      .toEqual(['unsubscribe:LIC0000001_mario0rossi', 'unsubscribe:LIC0000001', 'unsubscribe:LIC0000001_GP_1']);
+    expect(await box.isChecked()).toBe(false);
+    await expect.poll(async () => JSON.parse(JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.main_account'))) ?? '""') as string)).toMatchObject([{ NotificheEscluse: true }]);
+  });
+});

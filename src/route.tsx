@@ -1,5 +1,6 @@
 import { lazy, type ComponentType, type ReactNode } from 'react';
 import type { ColonneModel } from './pages/colonne/colonne_model';
+import type { OrariModel } from './models/home_models/home_orari_cella_model';
 import type { BrowserPageArguments } from './pages/pagamenti/browser_page';
 import type { ElencoPagamentiModel } from './pages/pagamenti/pagamenti_elenco_model';
 import { HomePage } from './pages/home/home_page';
@@ -66,13 +67,14 @@ export const tabellaRotte = {
   '/home/servizi_dettagli_page': rotta(() => import('./pages/servizi/servizi_dettagli_page'), (m, a?: ServiziModel) => <m.ServiziDettagliRotta argomento={a} />),
   '/home/operatori_dettagli_page': rotta(() => import('./pages/operatori/operatori_dettagli_page'), (m, a?: ColonneModel) => <m.OperatoriDettagliRotta argomento={a} />),
   '/home/impostazioni_page': rotta(() => import('./pages/impostazioni/impostazioni_page'), (m) => <m.ImpostazioniPage />),
-  '/home/impostazioni_generali_page': senzaPagina(),
+  '/home/impostazioni_generali_page': rotta(() => import('./pages/impostazioni/generali/impostazioni_generali_page'), (m) => <m.ImpostazioniGeneraliPage />),
   '/home/impostazioni_amico_page': rotta(() => import('./pages/impostazioni/presenta_amici/impostazioni_amico_page'), (m) => <m.ImpostazioniAmicoPage />),
   '/home/vetrina_page': rotta(() => import('./pages/vetrina/vetrina_page'), (m, a?: boolean) => <m.VetrinaRotta daMenu={a === true} />),
   '/impostazioni/buoni_page': rotta(() => import('./parametri/buoni/buoni_page'), (m) => <m.BuoniPage />),
   '/pagamenti/pagamenti_page': rotta(() => import('./pages/pagamenti/pagamenti_page'), (m) => <m.PagamentiPage />),
   '/pagamenti/carta_page': rotta(() => import('./pages/pagamenti/pagamenti_carta_page'), (m) => <m.PagamentiCartaPage />),
   '/pagamenti/pagamenti_elenco_page': rotta(() => import('./pages/pagamenti/pagamenti_elenco_page'), (m, a?: ElencoPagamentiModel) => <m.PagamentiElencoRotta argomento={a} />),
+  '/home/prenota_manuale_page': rotta(() => import('./pages/prenota/prenota_manuale_page'), (m, a?: OrariModel) => <m.PrenotaManualeRotta argomento={a} />),
   '/main/browser_page': rotta(() => import('./pages/pagamenti/browser_page'), (m, a?: BrowserPageArguments) => <m.BrowserRotta argomento={a} />),
   '/home/vetrina_web_page': senzaPagina(),
   '/login/attivita_list_page': rotta(() => import('./pages/login/login_attivita_list_page'), (m, a?: AttivitaModel[]) => <m.AttivitaListPage elencoAttivitaPagina={a ?? []} />),

@@ -16,6 +16,7 @@ import { testiImpostazioni } from './testi/impostazioni';
 import { testiVetrina } from './testi/vetrina';
 import { testiBuoni } from './testi/buoni';
 import { testiPresentaAmici } from './testi/presenta_amici';
+import { testiImpostazioniGenerali } from './testi/impostazioni_generali';
 import type { Testo } from './testo';
 
 // Each feature keeps its texts in a module of its own under testi/.
@@ -37,6 +38,7 @@ const tutti = {
   ...testiVetrina,
   ...testiBuoni,
   ...testiPresentaAmici,
+  ...testiImpostazioniGenerali,
 };
 
 export type Chiave = keyof typeof tutti;

@@ -38,7 +38,8 @@ function initGet({ comando, store, account }: Contesto): string {
   f[10] = 'pk_test_devserver';
   f[12] = ACCOUNT_STRIPE;
   f[13] = pagamento.clienteId;
-  a.metodoPag.forEach((m, i) => (f[14 + i] = String(m)));
+  const regole = Array.isArray(store.data['metodoPag']) ? (store.data['metodoPag'] as number[]) : a.metodoPag;
+  regole.forEach((m, i) => (f[14 + i] = String(m)));
   f[21] = 'saldo';
   f[22] = '10 %';
   f[23] = String(a.valuta);

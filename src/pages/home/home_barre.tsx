@@ -115,10 +115,8 @@ function MenuButtons({ ridisegna }: { ridisegna: () => void }) {
         className="home-campanella"
         data-testid="home-notifiche"
         aria-label={t.homeEtichettaNotifiche}
-        onClick={() => {
-          apriNotificheRicevute();
-          ImpostazioniAttivita.notificheVisteSet();
-        }}
+        // The inbox itself marks the count as seen once it has read its list.
+        onClick={apriNotificheRicevute}
       >
         <Icona percorso="assets/images/campanella.svg" larghezza={20} altezza={24} colore={Colori.blu.testi} />
         {punto && <span className="home-punto-rosso" data-testid="home-notifiche-punto" style={{ background: Colori.rosso.colore }} />}

@@ -138,12 +138,13 @@ describe('top bar', () => {
     expect(screen.queryByTestId('home-notifiche-punto') !== null).toBe(punto);
   });
 
-  it('the bell clears the dot at once', () => {
+  it('the bell leaves the dot to the inbox, which clears it once its list has been read', () => {
     ImpostazioniAttivita.notificheCount = 4;
+    ImpostazioniAttivita.notificheCountVisto = 3;
     render(<HomePage />);
     fireEvent.click(screen.getByTestId('home-notifiche'));
-    expect(ImpostazioniAttivita.notificheCountVisto).toBe(4);
-    expect(screen.queryByTestId('home-notifiche-punto')).toBeNull();
+    expect(ImpostazioniAttivita.notificheCountVisto).toBe(3);
+    expect(screen.getByTestId('home-notifiche-punto')).toBeInTheDocument();
   });
 
   it('the menu resets the idle counter, opens the settings by name and marks the alternate server', () => {

@@ -37,12 +37,12 @@ import { Preferenze } from '../../utility/preferenze_chiavi';
 const GIORNO_MS = 24 * 60 * 60 * 1000;
 const FIDELITY_ANIMAZIONE = 'assets/lottie/fidelity.json';
 
-/**
- * Where a chosen free slot goes: the booking page, which resolves true when
- * a booking was made. The booking pages plug themselves in here.
- */
+/** Where a chosen free slot goes: the booking page, which resolves true when a booking was made. */
 export const prenotaEntrata: { apri: (slot: OrariModel) => Promise<boolean | undefined> } = {
-  apri: () => Promise.resolve(undefined),
+  apri: async (slot) => {
+    const fatto = await navigator.push('/home/prenota_manuale_page', slot);
+    return typeof fatto === 'boolean' ? fatto : undefined;
+  },
 };
 
 /**

@@ -98,33 +98,34 @@ function Voce({ n }: { n: NotificheRicevuteModel }) {
 
 /**
  * The business's notifications of the last 30 days, each day under its
- * header. Opening it marks the notification count as seen before anything
- * is fetched, so a failed fetch still takes the dot off the bell; a reply
- * that cannot be read whole leaves the list as it was.
+ * header. The notification count is marked as seen only once the list has
+ * been read, so a failed or unreadable fetch leaves the dot on the bell; a
+ * reply that cannot be read whole leaves the list as it was.
  */
 export function NotificheRicevutePage({ chiudi, onVisto }: { chiudi: () => void; onVisto?: () => void }) {
   const [inizio] = useState(() => new Date(Date.now() - PERIODO_MS));
   const [elenco, setElenco] = useState<NotificheRicevuteModel[]>([]);
-  const [caricamento, setCaricamento] = useState(false);
+  const [caricamento, setCaricamento] = useState(true);
 
   useEffect(() => {
     let aperta = true;
     void (async () => {
+      let letto: NotificheRicevuteModel[] | undefined;
+      try {
+        letto = conGiorni(leggiNotifiche(await RepoNotificheRicevute.get(accountStateObs.accountSelezionato.username, inizio)));
+      } catch (e) {
+        log('_get', e);
+      }
+      if (aperta) {
+        if (letto) setElenco(letto);
+        setCaricamento(false);
+      }
+      if (!letto) return;
       try {
         await notificheViste();
         onVisto?.();
       } catch (e) {
         log('notifiche viste', e);
-      }
-      if (!aperta) return;
-      setCaricamento(true);
-      try {
-        const risposta = await RepoNotificheRicevute.get(accountStateObs.accountSelezionato.username, inizio);
-        if (aperta) setElenco(conGiorni(leggiNotifiche(risposta)));
-      } catch (e) {
-        log('_get', e);
-      } finally {
-        if (aperta) setCaricamento(false);
       }
     })();
     return () => {
