@@ -7,6 +7,8 @@ import { testiHome } from './testi/home';
 import { testiHomeControlli } from './testi/home_controlli';
 import { testiHomeSchermata } from './testi/home_schermata';
 import { testiServizi } from './testi/servizi';
+import { testiLicenzeAssociate } from './testi/licenze_associate';
+import { testiProfilo } from './testi/profilo';
 import { testiShop } from './testi/shop';
 import { testiPagamenti } from './testi/pagamenti';
 import { testiPagamentiCarta } from './testi/pagamenti_carta';
@@ -29,6 +31,8 @@ const tutti = {
   ...testiServizi,
   ...testiHomeSchermata,
   ...testiDialoghi,
+  ...testiLicenzeAssociate,
+  ...testiProfilo,
   ...testiShop,
   ...testiPagamenti,
   ...testiPagamentiCarta,

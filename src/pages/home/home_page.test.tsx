@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../globals/global';
 import { OrariModel } from '../../models/home_models/home_orari_cella_model';
@@ -69,10 +69,10 @@ describe('home frame', () => {
     ['home', ['home-top-bar', 'home-tab-orari'], ['shop-widget', 'prenotazioni-tab']],
     ['shop', ['shop-widget'], ['home-top-bar', 'home-tab-orari']],
     ['prenotazioni', ['prenotazioni-tab'], ['home-top-bar', 'shop-widget']],
-  ] as const)('the tab %s shows its layers and the bottom bar', (tipo, presenti, assenti) => {
+  ] as const)('the tab %s shows its layers and the bottom bar', async (tipo, presenti, assenti) => {
     homeStateObs.tipo = tipo;
     render(<HomePage />);
-    for (const id of [...presenti, 'home-bottom-bar']) expect(screen.getByTestId(id)).toBeInTheDocument();
+    for (const id of [...presenti, 'home-bottom-bar']) expect(await screen.findByTestId(id)).toBeInTheDocument();
     for (const id of assenti) expect(screen.queryByTestId(id)).toBeNull();
   });
 
@@ -158,11 +158,11 @@ describe('top bar', () => {
     expect(navigator.push).toHaveBeenCalledWith('/home/impostazioni_page');
   });
 
-  it('with accounts the account button opens the switcher; without, the registration start', () => {
+  it('with accounts the account button opens the switcher; without, the registration start', async () => {
     render(<HomePage />);
     expect(screen.getByTestId('home-username')).toHaveTextContent('mario');
     fireEvent.click(screen.getByTestId('home-account'));
-    expect(mocks.apriAccountList).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(mocks.apriAccountList).toHaveBeenCalledTimes(1));
     act(() => {
       accountStateObs.elencoAccount = [];
       accountStateObs.refresh();

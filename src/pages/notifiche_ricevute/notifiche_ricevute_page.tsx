@@ -1,10 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { CaricamentoWidget } from '../../caricamento/caricamento_widget';
-import { apriOverlay } from '../../dialogs/dialog_host';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { condivisione } from '../../platform/condivisione';
 import { linkEsterno } from '../../platform/link_esterno';
-import { Colori } from '../../theme/colors';
 import { log } from '../../utility/log';
 import { SharePrefs } from '../../utility/my_share_preferences_state';
 import { ImpostazioniAttivita } from '../home/impostazioni_attivita';
@@ -152,17 +150,4 @@ export function NotificheRicevutePage({ chiudi, onVisto }: { chiudi: () => void;
       )}
     </div>
   );
-}
-
-/** The inbox in a sheet from the bottom: it opens at 60 % of the screen and moves between 50 % and 80 %. */
-export function apriNotificheRicevute(onVisto?: () => void): void {
-  void apriOverlay<void>({
-    annulla: undefined,
-    tipo: 'foglio',
-    altezze: { punti: [0, 0.5, 0.6, 0.8], iniziale: 0.6 },
-    classe: 'foglio-notifiche-ricevute',
-    sfondo: Colori.grigio.sfondo,
-    etichetta: AppLocalizations.of().notificheRicevuteTitolo,
-    contenuto: (chiudi) => <NotificheRicevutePage chiudi={() => chiudi(undefined)} onVisto={onVisto} />,
-  }).catch((e) => log('notifiche ricevute', e));
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrariModel } from '../../models/home_models/home_orari_cella_model';
 import { ServiziModel } from '../../models/home_models/home_servizi_model';
@@ -153,7 +153,7 @@ describe('schedule', () => {
     expect(screen.queryByTestId('home-avviso-titolo')).toBeNull();
   });
 
-  it('the header tells full, queued, holiday and not-performed columns apart', () => {
+  it('the header tells full, queued, holiday and not-performed columns apart', async () => {
     ImpostazioniAttivita.mostraTuttiOperatori = true;
     serviziStateObs.servizioSelezionato = new ServiziModel(1);
     prenotazioniStateObs.elencoCoda = [new CodaModel(gi(2), 0, 'C1', 'Anna')];
@@ -175,7 +175,7 @@ describe('schedule', () => {
     expect(within(nonEsegue).getByTestId('colonna-data').dataset.colore).toBe(Colori.grigio.scritte);
     expect(within(nonEsegue).queryByTestId('orari-cella')).toBeNull();
     fireEvent.click(within(inCoda).getByTestId('colonna-coda'));
-    expect(codaSet).toHaveBeenCalledWith(colonneOrariStateObs.colonne[1]);
+    await waitFor(() => expect(codaSet).toHaveBeenCalledWith(colonneOrariStateObs.colonne[1]));
   });
 
   it('the demo account sees headers without cells or status', () => {
