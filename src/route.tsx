@@ -77,6 +77,7 @@ export const tabellaRotte = {
   '/pagamenti/pagamenti_elenco_page': rotta(() => import('./pages/pagamenti/pagamenti_elenco_page'), (m, a?: ElencoPagamentiModel) => <m.PagamentiElencoRotta argomento={a} />),
   '/home/prenota_manuale_page': rotta(() => import('./pages/prenota/prenota_manuale_page'), (m, a?: OrariModel) => <m.PrenotaManualeRotta argomento={a} />),
   '/main/browser_page': rotta(() => import('./pages/pagamenti/browser_page'), (m, a?: BrowserPageArguments) => <m.BrowserRotta argomento={a} />),
+  '/menu/marketingpack_page': rotta(() => import('./pages/menu/marketing/marketing_pack_page'), (m) => <m.MarketingPackPage />),
   '/home/vetrina_web_page': senzaPagina(),
   '/login/attivita_list_page': rotta(() => import('./pages/login/login_attivita_list_page'), (m, a?: AttivitaModel[]) => <m.AttivitaListPage elencoAttivitaPagina={a ?? []} />),
   // The page gets the flag false whatever the argument says; without an account there is nothing to show.

@@ -19,6 +19,7 @@ import { testiVetrina } from './testi/vetrina';
 import { testiBuoni } from './testi/buoni';
 import { testiPresentaAmici } from './testi/presenta_amici';
 import { testiImpostazioniGenerali } from './testi/impostazioni_generali';
+import { testiMarketing } from './testi/marketing';
 import type { Testo } from './testo';
 
 // Each feature keeps its texts in a module of its own under testi/.
@@ -43,6 +44,7 @@ const tutti = {
   ...testiBuoni,
   ...testiPresentaAmici,
   ...testiImpostazioniGenerali,
+  ...testiMarketing,
 };
 
 export type Chiave = keyof typeof tutti;

@@ -12,6 +12,7 @@ import { accountNuovo } from './account_nuovo';
 import { impostazioni } from './impostazioni';
 import { buoni } from './buoni';
 import { presentaAmici } from './presenta_amici';
+import { marketing } from './marketing';
 
 // Every command family the server answers.
 registra(generale);
@@ -27,3 +28,4 @@ registra(accountNuovo);
 registra(impostazioni);
 registra(buoni);
 registra(presentaAmici);
+registra(marketing);
