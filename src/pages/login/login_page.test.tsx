@@ -11,6 +11,7 @@ import { setSecureStoragePort } from '../../platform/secure_storage';
 import { memorySecureStorage } from '../../test/memory_secure_storage';
 import { resetStato } from '../../test/reset_stato';
 import * as registro from '../../utility/log';
+import * as foto from '../foto/foto_page';
 import { navigator } from '../../utility/navigator';
 import { HomePolling } from '../home/home_polling';
 import { ImpostazioniAttivita } from '../home/impostazioni_attivita';
@@ -280,5 +281,33 @@ describe('the password read back from the server', () => {
     await quiete();
     const scritto = JSON.stringify(log.mock.calls.map((c) => c.map((x) => (x instanceof Error ? x.message : x))));
     expect(scritto).not.toContain('Segreta1');
+  });
+});
+
+describe('the account picture', () => {
+  it('comes from the page\'s own business, and after a new one is chosen it is fetched anew', async () => {
+    ImpostazioniAttivita.urlImmagini = 'https://img.example.com/';
+    const scelta = vi.spyOn(foto, 'fotoGet').mockResolvedValue();
+    mostra();
+    await caricata();
+    const img = () => screen.getByTestId('profilo-foto').querySelector('img');
+    // Giulia at another business was selected when the page opened: the address is Mario's own.
+    expect(img()).toHaveAttribute('src', 'https://img.example.com/account/sal01/mario.rossi_1.jpg');
+    vi.useFakeTimers();
+    try {
+      await act(async () => fireEvent.click(screen.getByTestId('profilo-foto')));
+      expect(scelta).toHaveBeenCalledWith('mario.rossi', 'Caricare una foto per il profilo ?');
+      expect(img()).toHaveAttribute('src', '/assets/images/account.svg');
+      await act(async () => vi.advanceTimersByTime(1500));
+      expect(img()).toHaveAttribute('src', 'https://img.example.com/account/sal01/mario.rossi_1.jpg?v=1');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('without an image address the page shows no picture', async () => {
+    mostra();
+    await caricata();
+    expect(screen.queryByTestId('profilo-foto')).toBeNull();
   });
 });
