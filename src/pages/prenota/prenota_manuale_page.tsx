@@ -71,11 +71,12 @@ export function PrenotaManualePage({ slot, chiudi }: { slot: OrariModel; chiudi:
   const campoNota = useRef<HTMLTextAreaElement | null>(null);
   const aperta = useRef(true);
   const inCorso = useRef(false);
+  const verificato = useRef(false);
 
   useEffect(() => {
     aperta.current = true;
     const minutiDi = () => operatoriStateObs.get(s.pa ?? '').minutiTaglioArr[s.ti ?? -1] ?? 0;
-    void (async () => {
+    const verifica = async () => {
       try {
         let minuti = minutiDi();
         setMinutiOperatore(minuti);
@@ -99,11 +100,15 @@ export function PrenotaManualePage({ slot, chiudi }: { slot: OrariModel; chiudi:
       } catch (e) {
         log('verificaServizio', e);
       }
-    })();
+    };
+    // The service check runs once per page, even when the effect runs again.
+    if (!verificato.current) {
+      verificato.current = true;
+      void verifica();
+    }
     return () => {
       aperta.current = false;
     };
-    // Once, after the page first shows.
   }, []);
 
   useEffect(() => {
