@@ -35,14 +35,17 @@ describe('notifications inbox', () => {
     await context.close();
   });
 
-  it('a failed fetch still takes the dot off', async () => {
+  it('a failed fetch leaves the dot on the bell', async () => {
     const { context, page } = await apri(browser, { preferenze: { ...preferenzeAccount(), 'LIC0000001lastNotificaCount_sal01_mario.rossi': 1 } });
     await page.getByTestId('home-notifiche-punto').waitFor();
-    await devserver.intervento({ comando: 'NotificheGet', risposta: '' });
+    // Every fetch of this opening fails.
+    await devserver.intervento({ comando: 'NotificheGet', risposta: '', volte: 5 });
     await page.getByTestId('home-notifiche').click();
     await page.getByTestId('notifiche-ricevute-page').waitFor();
-    await page.getByTestId('home-notifiche-punto').waitFor({ state: 'detached' });
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.LIC0000001lastNotificaCount_sal01_mario.rossi'))).toBe('2');
+    await expect.poll(async () => (await devserver.registro()).some((x) => x.nome === 'NotificheGet')).toBe(true);
+    await page.locator('.notifiche-caricamento').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('home-notifiche-punto').count()).toBe(1);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.LIC0000001lastNotificaCount_sal01_mario.rossi'))).toBe('1');
     expect(await page.getByTestId('notifiche-card').count()).toBe(0);
     await context.close();
   });

@@ -6,7 +6,6 @@ import { profiloStateObs } from '../../profili/profili_state';
 import { Colori } from '../../theme/colors';
 import { Immagini, urlAsset } from '../../theme/images';
 import { log } from '../../utility/log';
-import { CodaRequest } from '../coda/coda_request';
 import { accountStateObs } from '../login/login_account_state';
 import { apriOperatoriDettagli } from '../operatori/operatori_dettagli_page';
 import { formatoData, dataNumerica } from '../orari/orari_formato';
@@ -76,7 +75,10 @@ export function HomeOrariColonnaTop({ colonna, altezzaTop }: { colonna: ColonneM
             style={{ background: inCoda ? Colori.grigio.tenue : Colori.giallo.colore, fontSize: operatoreFontsize, color: Colori.blu.chiaro }}
             onClick={(e) => {
               e.stopPropagation();
-              void CodaRequest.codaSet(colonna).catch((er) => log('codaSet', er));
+              // The queue's dialog and request load the first time one is asked for.
+              void import('../coda/coda_request')
+                .then((m) => m.CodaRequest.codaSet(colonna))
+                .catch((er) => log('codaSet', er));
             }}
           >
             {inCoda ? t.colonnaInCoda : t.colonnaMettitiInCoda}

@@ -9,7 +9,6 @@ import { urlAsset } from '../../theme/images';
 import { log } from '../../utility/log';
 import { navigator } from '../../utility/navigator';
 import { licenzeAssociateStateObs } from '../licenze_associate/licenze_associate_state';
-import { apriAccountList } from '../login/login_account_list_widget';
 import { accountStateObs } from '../login/login_account_state';
 import { prenotazioniStateObs } from '../prenotazioni/prenotazioni_state';
 import type { HomeTipo } from './home_enum';
@@ -17,7 +16,7 @@ import { HomePolling } from './home_polling';
 import { homeStateObs } from './home_state';
 import { useObs } from '../../utility/obs';
 import { ImpostazioniAttivita } from './impostazioni_attivita';
-import { apriNotificheRicevute as apriInbox } from '../notifiche_ricevute/notifiche_ricevute_page';
+import { apriNotificheRicevute as apriInbox } from '../notifiche_ricevute/notifiche_ricevute_foglio';
 
 /** The toolkit's standard green, the mark of the alternate server. */
 const VERDE_STANDARD = '#4caf50';
@@ -29,8 +28,12 @@ export function Icona({ percorso, larghezza, altezza = larghezza, colore }: { pe
   return <span aria-hidden="true" data-icona={percorso} style={stile} />;
 }
 
-/** The associated businesses' list opens here once that page exists. */
-export function apriLicenzeAssociate(): void {}
+/** The associated businesses' switcher, loaded when first opened. */
+export function apriLicenzeAssociate(): void {
+  void import('../licenze_associate/licenze_associate_list')
+    .then((m) => m.apriLicenzeAssociateList())
+    .catch((e) => log('associated businesses', e));
+}
 
 /** The notifications inbox, in its sheet. */
 export function apriNotificheRicevute(): void {
@@ -54,7 +57,10 @@ function AccountButton() {
       void navigator.push('/reg/start_page');
       return;
     }
-    void apriAccountList().catch((e) => log('account list', e));
+    // The switcher's code loads the first time it opens.
+    void import('../login/login_account_list_widget')
+      .then((m) => m.apriAccountList())
+      .catch((e) => log('account list', e));
   };
   return (
     <button type="button" className="home-icona" data-testid="home-account" aria-label={AppLocalizations.of().homeEtichettaAccount} style={{ left: 8, top: 21 }} onClick={apri}>
@@ -115,10 +121,8 @@ function MenuButtons({ ridisegna }: { ridisegna: () => void }) {
         className="home-campanella"
         data-testid="home-notifiche"
         aria-label={t.homeEtichettaNotifiche}
-        onClick={() => {
-          apriNotificheRicevute();
-          ImpostazioniAttivita.notificheVisteSet();
-        }}
+        // The inbox itself marks the count as seen once it has read its list.
+        onClick={apriNotificheRicevute}
       >
         <Icona percorso="assets/images/campanella.svg" larghezza={20} altezza={24} colore={Colori.blu.testi} />
         {punto && <span className="home-punto-rosso" data-testid="home-notifiche-punto" style={{ background: Colori.rosso.colore }} />}

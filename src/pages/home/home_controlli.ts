@@ -9,8 +9,7 @@ import { SharePrefs } from '../../utility/my_share_preferences_state';
 import { colonneOrariStateObs } from '../colonne/colonne_state';
 import { accountStateObs } from '../login/login_account_state';
 import { NotifichePushModel } from '../notifiche_ricevute/notifiche_push_model';
-import { apriNotificheRicevute } from '../notifiche_ricevute/notifiche_ricevute_page';
-import { dialogPresentaAmici } from '../presenta_amici/dialog_presenta_amici';
+import { apriNotificheRicevute } from '../notifiche_ricevute/notifiche_ricevute_foglio';
 import { dialogCambioServizio } from '../servizi/servizi_cambio_dialog';
 import { serviziSheet } from '../servizi/servizi_sheet';
 import { HomePolling } from './home_polling';
@@ -205,7 +204,8 @@ export async function verificaPresentaAmici(): Promise<void> {
     }
     if (p > 0 && p !== s) {
       void prefs.scrivi(Preferenze.ultimoPremioPresentaAmici(licenza()), p);
-      await dialogPresentaAmici();
+      // The prize dialog, with its animation, loads only when there is a prize to show.
+      await (await import('../presenta_amici/dialog_presenta_amici')).dialogPresentaAmici();
     }
   } catch (e) {
     log('verificaPresentaAmici', e);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../globals/global';
 import { OrariModel } from '../../models/home_models/home_orari_cella_model';
@@ -69,10 +69,10 @@ describe('home frame', () => {
     ['home', ['home-top-bar', 'home-tab-orari'], ['shop-widget', 'prenotazioni-tab']],
     ['shop', ['shop-widget'], ['home-top-bar', 'home-tab-orari']],
     ['prenotazioni', ['prenotazioni-tab'], ['home-top-bar', 'shop-widget']],
-  ] as const)('the tab %s shows its layers and the bottom bar', (tipo, presenti, assenti) => {
+  ] as const)('the tab %s shows its layers and the bottom bar', async (tipo, presenti, assenti) => {
     homeStateObs.tipo = tipo;
     render(<HomePage />);
-    for (const id of [...presenti, 'home-bottom-bar']) expect(screen.getByTestId(id)).toBeInTheDocument();
+    for (const id of [...presenti, 'home-bottom-bar']) expect(await screen.findByTestId(id)).toBeInTheDocument();
     for (const id of assenti) expect(screen.queryByTestId(id)).toBeNull();
   });
 
@@ -138,12 +138,13 @@ describe('top bar', () => {
     expect(screen.queryByTestId('home-notifiche-punto') !== null).toBe(punto);
   });
 
-  it('the bell clears the dot at once', () => {
+  it('the bell leaves the dot to the inbox, which clears it once its list has been read', () => {
     ImpostazioniAttivita.notificheCount = 4;
+    ImpostazioniAttivita.notificheCountVisto = 3;
     render(<HomePage />);
     fireEvent.click(screen.getByTestId('home-notifiche'));
-    expect(ImpostazioniAttivita.notificheCountVisto).toBe(4);
-    expect(screen.queryByTestId('home-notifiche-punto')).toBeNull();
+    expect(ImpostazioniAttivita.notificheCountVisto).toBe(3);
+    expect(screen.getByTestId('home-notifiche-punto')).toBeInTheDocument();
   });
 
   it('the menu resets the idle counter, opens the settings by name and marks the alternate server', () => {
@@ -157,11 +158,11 @@ describe('top bar', () => {
     expect(navigator.push).toHaveBeenCalledWith('/home/impostazioni_page');
   });
 
-  it('with accounts the account button opens the switcher; without, the registration start', () => {
+  it('with accounts the account button opens the switcher; without, the registration start', async () => {
     render(<HomePage />);
     expect(screen.getByTestId('home-username')).toHaveTextContent('mario');
     fireEvent.click(screen.getByTestId('home-account'));
-    expect(mocks.apriAccountList).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(mocks.apriAccountList).toHaveBeenCalledTimes(1));
     act(() => {
       accountStateObs.elencoAccount = [];
       accountStateObs.refresh();

@@ -21,7 +21,6 @@ import { licenzeAssociateStateObs } from '../licenze_associate/licenze_associate
 import { accountStateObs } from '../login/login_account_state';
 import { OrariPage } from '../orari/orari_page';
 import { prenotazioniStateObs } from '../prenotazioni/prenotazioni_state';
-import { ShopWidget } from '../shop/shop_widget';
 import { ServiziSheet } from '../servizi/servizi_sheet';
 import { StartPage } from '../start/start_page';
 import { BottomBar, Icona, TopBar } from './home_barre';
@@ -76,6 +75,8 @@ export function apriFidelity(): void {}
 
 // The showcase, in place of the home at opening, loads when it first shows.
 const VetrinaPage = lazy(async () => ({ default: (await import('../vetrina/vetrina_page')).VetrinaPage }));
+// The shop tab's code loads the first time the tab opens.
+const ShopWidget = lazy(async () => ({ default: (await import('../shop/shop_widget')).ShopWidget }));
 
 /** A pie of sections, each a share of the whole in percent, starting at the top and going clockwise. */
 export function Torta({ sezioni, raggio }: { sezioni: readonly SezioneTorta[]; raggio: number }) {
@@ -156,7 +157,9 @@ function HomeWidget({ ridisegna }: { ridisegna: () => void }) {
       )}
       {tipo === 'shop' && (
         <div className="home-tab-basso">
-          <ShopWidget />
+          <Suspense fallback={null}>
+            <ShopWidget />
+          </Suspense>
         </div>
       )}
       {tipo === 'prenotazioni' && (

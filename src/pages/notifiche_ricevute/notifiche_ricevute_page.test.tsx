@@ -58,20 +58,30 @@ describe('opening the inbox', () => {
     await waitFor(() => expect(get).toHaveBeenCalledWith('mario.rossi', new Date(2024, 2, 1, 10, 15)));
   });
 
-  it.each([
-    ['a reply', '[]'],
-    ['a failed fetch', ''],
-    ['an unreadable reply', '{"a":1}'],
-  ])('marks the count as seen before fetching, whatever comes: %s', async (_, r) => {
+  it('marks the count as seen once the list has been read', async () => {
     let seenAlFetch: unknown;
     vi.spyOn(RepoNotificheRicevute, 'get').mockImplementation(async () => {
       seenAlFetch = prefs.dati.get(CHIAVE);
-      return r;
+      return '[]';
     });
     const { onVisto } = apri();
     await waitFor(() => expect(onVisto).toHaveBeenCalled());
-    await waitFor(() => expect(seenAlFetch).toBe('7'));
+    expect(seenAlFetch).toBeUndefined();
+    expect(prefs.dati.get(CHIAVE)).toBe('7');
     expect(ImpostazioniAttivita.notificheCountVisto).toBe(7);
+  });
+
+  it.each([
+    ['a failed fetch', ''],
+    ['an unreadable reply', '{"a":1}'],
+  ])('leaves the count unseen after %s', async (_, r) => {
+    const get = risposta(r);
+    const { onVisto } = apri();
+    await waitFor(() => expect(get).toHaveBeenCalled());
+    await waitFor(() => expect(screen.queryByTestId('notifiche-ricevute-page')?.querySelector('.notifiche-caricamento')).toBeFalsy());
+    expect(onVisto).not.toHaveBeenCalled();
+    expect(prefs.dati.get(CHIAVE)).toBeUndefined();
+    expect(ImpostazioniAttivita.notificheCountVisto).toBe(5);
   });
 
   it('opened twice stores the same count twice', async () => {

@@ -1,10 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { CaricamentoWidget } from '../../caricamento/caricamento_widget';
-import { apriOverlay } from '../../dialogs/dialog_host';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { condivisione } from '../../platform/condivisione';
 import { linkEsterno } from '../../platform/link_esterno';
-import { Colori } from '../../theme/colors';
 import { log } from '../../utility/log';
 import { SharePrefs } from '../../utility/my_share_preferences_state';
 import { ImpostazioniAttivita } from '../home/impostazioni_attivita';
@@ -98,33 +96,34 @@ function Voce({ n }: { n: NotificheRicevuteModel }) {
 
 /**
  * The business's notifications of the last 30 days, each day under its
- * header. Opening it marks the notification count as seen before anything
- * is fetched, so a failed fetch still takes the dot off the bell; a reply
- * that cannot be read whole leaves the list as it was.
+ * header. The notification count is marked as seen only once the list has
+ * been read, so a failed or unreadable fetch leaves the dot on the bell; a
+ * reply that cannot be read whole leaves the list as it was.
  */
 export function NotificheRicevutePage({ chiudi, onVisto }: { chiudi: () => void; onVisto?: () => void }) {
   const [inizio] = useState(() => new Date(Date.now() - PERIODO_MS));
   const [elenco, setElenco] = useState<NotificheRicevuteModel[]>([]);
-  const [caricamento, setCaricamento] = useState(false);
+  const [caricamento, setCaricamento] = useState(true);
 
   useEffect(() => {
     let aperta = true;
     void (async () => {
+      let letto: NotificheRicevuteModel[] | undefined;
+      try {
+        letto = conGiorni(leggiNotifiche(await RepoNotificheRicevute.get(accountStateObs.accountSelezionato.username, inizio)));
+      } catch (e) {
+        log('_get', e);
+      }
+      if (aperta) {
+        if (letto) setElenco(letto);
+        setCaricamento(false);
+      }
+      if (!letto) return;
       try {
         await notificheViste();
         onVisto?.();
       } catch (e) {
         log('notifiche viste', e);
-      }
-      if (!aperta) return;
-      setCaricamento(true);
-      try {
-        const risposta = await RepoNotificheRicevute.get(accountStateObs.accountSelezionato.username, inizio);
-        if (aperta) setElenco(conGiorni(leggiNotifiche(risposta)));
-      } catch (e) {
-        log('_get', e);
-      } finally {
-        if (aperta) setCaricamento(false);
       }
     })();
     return () => {
@@ -151,17 +150,4 @@ export function NotificheRicevutePage({ chiudi, onVisto }: { chiudi: () => void;
       )}
     </div>
   );
-}
-
-/** The inbox in a sheet from the bottom: it opens at 60 % of the screen and moves between 50 % and 80 %. */
-export function apriNotificheRicevute(onVisto?: () => void): void {
-  void apriOverlay<void>({
-    annulla: undefined,
-    tipo: 'foglio',
-    altezze: { punti: [0, 0.5, 0.6, 0.8], iniziale: 0.6 },
-    classe: 'foglio-notifiche-ricevute',
-    sfondo: Colori.grigio.sfondo,
-    etichetta: AppLocalizations.of().notificheRicevuteTitolo,
-    contenuto: (chiudi) => <NotificheRicevutePage chiudi={() => chiudi(undefined)} onVisto={onVisto} />,
-  }).catch((e) => log('notifiche ricevute', e));
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrariModel } from '../../models/home_models/home_orari_cella_model';
 import { ServiziModel } from '../../models/home_models/home_servizi_model';
@@ -114,14 +114,16 @@ describe('cell', () => {
   it.each([
     [0, 16, 35],
     [2, 22, 50],
-    [3, 15, 40],
+    [3, 20, 45],
   ])('size %d gives font %d and height %d', (tipo, font, altezza) => {
     expect(misureCella(tipo)).toEqual({ fontSize: font, altezza });
   });
 
-  it('an unknown size lays columns out as the big one', () => {
-    expect(misureOrari(3)).toBe(misureOrari(2));
-    expect(misureOrari(0.5).larghezzaColonna).toBe(120);
+  it('a size is read by its whole part, and one outside the three as the normal one', () => {
+    expect(misureOrari(3)).toBe(misureOrari(1));
+    expect(misureOrari(-1)).toBe(misureOrari(1));
+    expect(misureOrari(1.9)).toBe(misureOrari(1));
+    expect(misureOrari(0.5).larghezzaColonna).toBe(80);
   });
 });
 
@@ -153,7 +155,7 @@ describe('schedule', () => {
     expect(screen.queryByTestId('home-avviso-titolo')).toBeNull();
   });
 
-  it('the header tells full, queued, holiday and not-performed columns apart', () => {
+  it('the header tells full, queued, holiday and not-performed columns apart', async () => {
     ImpostazioniAttivita.mostraTuttiOperatori = true;
     serviziStateObs.servizioSelezionato = new ServiziModel(1);
     prenotazioniStateObs.elencoCoda = [new CodaModel(gi(2), 0, 'C1', 'Anna')];
@@ -175,7 +177,7 @@ describe('schedule', () => {
     expect(within(nonEsegue).getByTestId('colonna-data').dataset.colore).toBe(Colori.grigio.scritte);
     expect(within(nonEsegue).queryByTestId('orari-cella')).toBeNull();
     fireEvent.click(within(inCoda).getByTestId('colonna-coda'));
-    expect(codaSet).toHaveBeenCalledWith(colonneOrariStateObs.colonne[1]);
+    await waitFor(() => expect(codaSet).toHaveBeenCalledWith(colonneOrariStateObs.colonne[1]));
   });
 
   it('the demo account sees headers without cells or status', () => {

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { CaricamentoWidget } from '../../caricamento/caricamento_widget';
 import { dialogMessaggio } from '../../dialogs/dialog_messaggio';
 import { Global } from '../../globals/global';
@@ -42,6 +42,15 @@ export function puntiFidelity(slot: Pick<OrariModel, 'time' | 'ti'>): { punti: n
   return { punti, premio: punti + f.fidelityPuntiBase + f.fidelityPuntiFuturi >= f.fidelitySogliaBase };
 }
 
+/** The booking record the page fills: the service chosen instead, the note typed. */
+function servizioSet(s: OrariModel, index: number): void {
+  s.ti = index;
+}
+
+function notaSet(s: OrariModel, nota: string): void {
+  s.nt = nota;
+}
+
 /** A note goes into a command segment, where "/" would shift the segments after it. */
 export const senzaBarre = (testo: string): string => testo.replaceAll('/', '');
 
@@ -73,8 +82,15 @@ export function PrenotaManualePage({ slot, chiudi }: { slot: OrariModel; chiudi:
   const inCorso = useRef(false);
   const verificato = useRef(false);
 
+  // The check runs once; it closes the page through the latest `chiudi`.
+  const ultimi = useRef({ chiudi, t });
+  useLayoutEffect(() => {
+    ultimi.current = { chiudi, t };
+  });
+
   useEffect(() => {
     aperta.current = true;
+    const { chiudi, t } = ultimi.current;
     const minutiDi = () => operatoriStateObs.get(s.pa ?? '').minutiTaglioArr[s.ti ?? -1] ?? 0;
     const verifica = async () => {
       try {
@@ -91,7 +107,7 @@ export function PrenotaManualePage({ slot, chiudi }: { slot: OrariModel; chiudi:
             chiudi(undefined);
             return;
           }
-          s.ti = serviziStateObs.servizioSelezionato.index;
+          servizioSet(s, serviziStateObs.servizioSelezionato.index);
           minuti = minutiDi();
           setMinutiOperatore(minuti);
           setVersione((v) => v + 1);
@@ -109,7 +125,7 @@ export function PrenotaManualePage({ slot, chiudi }: { slot: OrariModel; chiudi:
     return () => {
       aperta.current = false;
     };
-  }, []);
+  }, [s]);
 
   useEffect(() => {
     if (passo === 'nota') campoNota.current?.focus();
@@ -208,7 +224,7 @@ export function PrenotaManualePage({ slot, chiudi }: { slot: OrariModel; chiudi:
               onChange={(e) => {
                 const v = senzaBarre(e.target.value);
                 setNota(v);
-                s.nt = v;
+                notaSet(s, v);
               }}
             />
             <div className="pren-fila">
@@ -217,7 +233,7 @@ export function PrenotaManualePage({ slot, chiudi }: { slot: OrariModel; chiudi:
                 className="pren-link"
                 onClick={() => {
                   setNota('');
-                  s.nt = '';
+                  notaSet(s, '');
                   setPasso('dettagli');
                 }}
               >
