@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ddMMyy, giorno, lunedi, preferenzeAccount } from './fixture';
+import { ddMMyy, giorno, lunedi, preferenzeAccount, testoLocale } from './fixture';
 import { apri, devserver, usaBrowser } from './helpers';
 
 const browser = usaBrowser();
@@ -108,5 +108,47 @@ describe('booking a slot', () => {
     await page.getByText('Richiesta accettata').waitFor();
     expect(await aggiunte()).toEqual([`PrenotazioneAdd/${MARTEDI}0900/0/Anna//0/////////2///`]);
     expect((await devserver.registro()).some((r) => r.nome === 'StripeEffettuaPagamento')).toBe(false);
+  });
+
+  it.each([
+    [59, []],
+    [61, [1]],
+    [181, [1, 3]],
+    [1441, [1, 3, 24]],
+  ])('a slot %i minutes ahead offers the reminders %j', async (minuti, ore) => {
+    // Tuesday 09:00 lies `minuti` ahead of both clocks.
+    const adesso = new Date(giorno(1).getTime() + 9 * 3600_000 - minuti * 60_000);
+    await devserver.clock(adesso.getTime());
+    // The once-a-day questions count as asked at the app's own time, so none covers the schedule.
+    const { page } = await apri(browser, {
+      preferenze: { ...preferenzeAccount(), LIC0000001ultimoServizioScelto: testoLocale(adesso), LIC0000001ultimoMessaggioStelline: testoLocale(adesso) },
+    });
+    await page.clock.setFixedTime(adesso);
+    await tocca(page);
+    await page.getByTestId('pren-prenota').click();
+    if (ore.length === 0) {
+      await page.getByText('Richiesta accettata').waitFor();
+      expect(await aggiunte()).toHaveLength(1);
+      return;
+    }
+    await page.getByTestId('pren-promemoria-1').waitFor();
+    for (const h of [1, 3, 24]) expect(await page.getByTestId(`pren-promemoria-${h}`).count()).toBe(ore.includes(h) ? 1 : 0);
+  });
+
+  it('a slot too short for the chosen service offers the services that fit', async () => {
+    // Colore takes Anna 60 minutes; 12:30 has only 30 before the midday break.
+    const { page } = await apri(browser, { preferenze: { ...preferenzeAccount(), LIC0000001servizio_ultimoselezionato: 'Colore' } });
+    await colonna(page, 'Anna', MARTEDI).getByTestId('orari-cella').filter({ hasText: '12:30' }).click();
+    await page.getByText("In questo orario non c'è spazio per il servizio scelto").waitFor();
+    const offerti = page.getByTestId('pren-cambio-servizio').locator('strong');
+    expect(await offerti.allTextContents()).toEqual(['Taglio donna', 'Taglio uomo']);
+    await page.getByTestId('pren-cambio-servizio').filter({ hasText: 'Taglio uomo' }).getByRole('button', { name: 'Seleziona' }).click();
+    await page.getByText('Taglio uomo?').waitFor();
+    await page.getByRole('button', { name: 'Sì' }).click();
+    await page.getByTestId('pren-servizio').getByText('Taglio uomo').waitFor();
+    await page.getByTestId('pren-prenota').click();
+    await page.getByTestId('pren-promemoria-1').click();
+    await page.getByText('Richiesta accettata').waitFor();
+    expect(await aggiunte()).toEqual([`PrenotazioneAdd/${MARTEDI}1230/1/Anna//0/////////2///`]);
   });
 });

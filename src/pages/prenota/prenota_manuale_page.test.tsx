@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FidelityModel } from '../fidelity/fidelity_model';
 import { Global } from '../../globals/global';
@@ -156,6 +157,19 @@ describe('booking page', () => {
     await waitFor(() => expect(screen.getByTestId('pren-servizio')).toHaveTextContent('Taglio'));
     expect(m.cambio).toHaveBeenCalledWith('Anna', 30);
     expect(chiudi).not.toHaveBeenCalled();
+  });
+
+  it('the service check runs once when the page\'s effects run twice, as in development builds', async () => {
+    ImpostazioniAttivita.cambioServizioAttivo = true;
+    serviziStateObs.servizioSelezionato = serviziStateObs.elencoServizi[1];
+    render(
+      <StrictMode>
+        <PrenotaManualePage slot={slot(30, { minutiRimanenti: 30 })} chiudi={chiudi} />
+      </StrictMode>,
+    );
+    await waitFor(() => expect(m.cambio).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(m.cambio).toHaveBeenCalledTimes(1);
   });
 
   it('slots left exactly as long as the service fit', async () => {

@@ -80,6 +80,7 @@ export function PrenotaManualePage({ slot, chiudi }: { slot: OrariModel; chiudi:
   const campoNota = useRef<HTMLTextAreaElement | null>(null);
   const aperta = useRef(true);
   const inCorso = useRef(false);
+  const verificato = useRef(false);
 
   // The check runs once; it closes the page through the latest `chiudi`.
   const ultimi = useRef({ chiudi, t });
@@ -91,7 +92,7 @@ export function PrenotaManualePage({ slot, chiudi }: { slot: OrariModel; chiudi:
     aperta.current = true;
     const { chiudi, t } = ultimi.current;
     const minutiDi = () => operatoriStateObs.get(s.pa ?? '').minutiTaglioArr[s.ti ?? -1] ?? 0;
-    void (async () => {
+    const verifica = async () => {
       try {
         let minuti = minutiDi();
         setMinutiOperatore(minuti);
@@ -115,7 +116,12 @@ export function PrenotaManualePage({ slot, chiudi }: { slot: OrariModel; chiudi:
       } catch (e) {
         log('verificaServizio', e);
       }
-    })();
+    };
+    // The service check runs once per page, even when the effect runs again.
+    if (!verificato.current) {
+      verificato.current = true;
+      void verifica();
+    }
     return () => {
       aperta.current = false;
     };
