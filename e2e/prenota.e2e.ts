@@ -110,3 +110,77 @@ describe('booking a slot', () => {
     expect((await devserver.registro()).some((r) => r.nome === 'StripeEffettuaPagamento')).toBe(false);
   });
 });
+
+/** Half a minute past `ore:minuti` of day `n`, so the seconds spent opening the app cross no minute. */
+const alle = (n: number, ore: number, minuti: number) => {
+  const d = giorno(n);
+  d.setHours(ore, minuti, 30);
+  return d;
+};
+
+const promemoriaScritti = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { __calendario?: { scritti: unknown[] } }).__calendario?.scritti ?? []);
+
+describe('the reminders the time left allows', () => {
+  it.each([
+    [59, [], alle(1, 8, 0)],
+    [61, [1], alle(1, 7, 58)],
+    [181, [1, 3], alle(1, 5, 58)],
+    [1441, [1, 3, 24], alle(0, 8, 58)],
+  ])('%i minutes before the slot: reminders %j', async (_, ore, adesso) => {
+    await devserver.clock(adesso.getTime());
+    const { page } = await apri(browser, { preferenze: preferenzeAccount({ adesso }), ora: adesso.getTime() });
+    await tocca(page);
+    await page.getByTestId('pren-prenota').click();
+    if (ore.length === 0) {
+      // Less than an hour ahead: booked at once, without a reminder.
+      await page.getByText('Richiesta accettata').waitFor();
+      expect(await aggiunte()).toEqual([`PrenotazioneAdd/${MARTEDI}0900/0/Anna//0/////////2///`]);
+      expect(await promemoriaScritti(page)).toEqual([]);
+      return;
+    }
+    await page.getByTestId('pren-promemoria-1').waitFor();
+    const mostrati = await page.locator('[data-testid^="pren-promemoria-"]').evaluateAll((e) => e.map((b) => (b as HTMLElement).dataset['testid']));
+    expect(mostrati).toEqual(ore.map((h) => `pren-promemoria-${h}`));
+    expect(await aggiunte()).toEqual([]);
+  });
+});
+
+/** Chooses Colore in the services sheet: an hour with Anna. */
+async function scegliColore(page: Page): Promise<void> {
+  await colonna(page, 'Anna', MARTEDI).waitFor();
+  await page.getByTestId('servizi-testata').click();
+  await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-testid="servizi-sheet"]')?.dataset['estensione'] === '0.8500');
+  await page.getByTestId('servizio-card').filter({ hasText: 'Colore' }).click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="servizi-testata"]')?.textContent?.includes('Colore'));
+}
+
+describe('a slot too short for the chosen service', () => {
+  it('offers the services that fit it, and books the one chosen instead', async () => {
+    const { page } = await apri(browser, { preferenze: preferenzeAccount() });
+    await scegliColore(page);
+    // 12:30 leaves half an hour before the lunch break; Colore takes Anna an hour.
+    const cella = colonna(page, 'Anna', MARTEDI).getByTestId('orari-cella').filter({ hasText: '12:30' });
+    expect(await cella.getAttribute('class')).toContain('orari-cella-corta');
+    await cella.click();
+    await page.getByText("In questo orario non c'è spazio per il servizio scelto").waitFor();
+    expect(await page.getByTestId('pren-cambio-servizio').locator('strong').allTextContents()).toEqual(['Taglio donna', 'Taglio uomo']);
+    await page.getByTestId('pren-cambio-servizio').filter({ hasText: 'Taglio uomo' }).getByRole('button', { name: 'Seleziona' }).click();
+    await page.getByText('Taglio uomo?').waitFor();
+    await page.getByRole('button', { name: 'Sì' }).click();
+    await expect.poll(() => page.getByTestId('pren-servizio').textContent()).toBe('Taglio uomo');
+    await page.getByTestId('pren-prenota').click();
+    await page.getByTestId('pren-promemoria-1').click();
+    await page.getByText('Richiesta accettata').waitFor();
+    expect(await aggiunte()).toEqual([`PrenotazioneAdd/${MARTEDI}1230/1/Anna//0/////////2///`]);
+  });
+
+  it('"Esci" leaves without booking', async () => {
+    const { page } = await apri(browser, { preferenze: preferenzeAccount() });
+    await scegliColore(page);
+    await colonna(page, 'Anna', MARTEDI).getByTestId('orari-cella').filter({ hasText: '12:30' }).click();
+    await page.getByRole('button', { name: 'Esci' }).click();
+    await page.getByTestId('prenota-page').waitFor({ state: 'detached' });
+    expect(await aggiunte()).toEqual([]);
+  });
+});
