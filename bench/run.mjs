@@ -1,13 +1,14 @@
 // The built app beside a blank Ionic React starter built in the same run: initial
 // JavaScript and CSS (gzip), and the first contentful paint at 390x844 in headless
 // chromium at 4x CPU throttling, median of alternating runs (BENCH_RUNS, at least 7).
-import { execFileSync, spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import react from '@vitejs/plugin-react';
+import { eseguiBench } from './feature_benches.mjs';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
 const CPU = 4;
@@ -65,10 +66,8 @@ const rJs = app.misure.js / starter.misure.js;
 const rPaint = mediana(app.paint) / mediana(starter.paint);
 console.log(`ratio    initial JS ${rJs.toFixed(2)} (goal <= 1.05), first contentful paint ${rPaint.toFixed(2)} (goal <= 1.2), ${RUNS} runs each, ${CPU}x CPU`);
 
-// Feature benches add themselves as bench/*.bench.ts: Vitest benches run under Vitest, scripts under tsx.
-for (const f of readdirSync('bench').filter((f) => f.endsWith('.bench.ts')).sort()) {
-  console.log(`\n# ${f}`);
-  const file = join('bench', f);
-  const vitest = readFileSync(file, 'utf8').includes("from 'vitest'");
-  spawnSync('npx', vitest ? ['vitest', 'bench', '--run', file] : ['tsx', file], { stdio: 'inherit' });
+const fallite = eseguiBench();
+if (fallite.length > 0) {
+  console.error(`\nfailed: ${fallite.join(', ')}`);
+  process.exitCode = 1;
 }

@@ -89,3 +89,42 @@ describe('general settings', () => {
     await expect.poll(async () => JSON.parse(JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.main_account'))) ?? '""') as string)).toMatchObject([{ NotificheEscluse: true }]);
   });
 });
+
+describe('marketing packs', () => {
+  /** No screen leads to the page: the test opens its route once the home has loaded. */
+  async function packs(page: Page) {
+    await cella(page).waitFor();
+    await page.evaluate(() => {
+      history.pushState({}, '', '/menu/marketingpack_page');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    const p = page.getByTestId('marketing-page');
+    await p.getByTestId('marketing-pack').first().waitFor();
+    return p;
+  }
+
+  const salvati = (page: Page) => page.evaluate(() => (globalThis as unknown as { __scaricamento?: { salvati: string[] } }).__scaricamento?.salvati);
+
+  it('downloads a pack with a length and one without; each panel ends with "Completato" and "Ok"', async () => {
+    const { page } = await apri(browser, { preferenze: preferenzeAccount() });
+    const p = await packs(page);
+    expect(await p.getByTestId('marketing-pack').count()).toBe(1);
+    await p.getByTestId('marketing-categoria').filter({ hasText: 'Volantini' }).click();
+    await expect.poll(() => p.getByTestId('marketing-pack').count()).toBe(2);
+
+    const pannello = p.getByTestId('marketing-pannello');
+    for (const [i, nome] of [
+      [0, 'Volantino primavera'],
+      [1, 'Volantino_estate'],
+    ] as const) {
+      const download = page.waitForEvent('download');
+      await p.getByTestId('marketing-scarica').nth(i).click();
+      await pannello.getByText('Completato').waitFor();
+      expect(await pannello.getByTestId('marketing-riga2').textContent()).toBe(nome);
+      expect((await download).suggestedFilename()).toContain(nome);
+      await pannello.getByRole('button', { name: 'Ok' }).click();
+      await pannello.waitFor({ state: 'detached' });
+    }
+    expect(await salvati(page)).toEqual(['Volantino primavera', 'Volantino_estate']);
+  });
+});

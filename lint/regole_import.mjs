@@ -13,10 +13,10 @@ export default {
     },
     {
       name: 'piattaforma-senza-funzioni',
-      comment: 'The phone features (src/platform/) use the web platform and the plugins only, never the code of the app above them.',
+      comment: 'The phone features (src/platform/) use the web platform, the plugins and the plain helpers of src/utility/, never the features above them.',
       severity: 'error',
       from: { path: '^src/platform/', pathNot: '\\.test\\.tsx?$' },
-      to: { path: '^src/', pathNot: ['^src/platform/', '^src/utility/log\\.ts$'] },
+      to: { path: '^src/', pathNot: ['^src/platform/', '^src/utility/'] },
     },
     {
       name: 'plugin-solo-da-piattaforma',

@@ -38,15 +38,21 @@ function NavigatorHost() {
 }
 
 /**
- * A page of the stack. It stays mounted while others open above it, so it keeps
- * the address it was opened with. The router's match forgives a trailing "/";
- * the table matches the exact text of that address.
+ * A page of the stack. It stays mounted while others open above it, and after
+ * it has closed, so it keeps the address and the argument it was opened with
+ * (the navigator forgets an argument once its page closes). The router's match
+ * forgives a trailing "/"; the table matches the exact text of that address.
  */
 function RoutePage() {
   const location = useLocation();
-  const [aperto] = useState(() => ({ percorso: location.pathname, chiave: new URLSearchParams(location.search).get('k') }));
+  const chiave = new URLSearchParams(location.search).get('k');
+  const [aperto, setAperto] = useState(() => ({ percorso: location.pathname, chiave, argomento: navigator.argomento(chiave) }));
+  // The router shows a page it left earlier when its name is opened anew: the page gets the new argument.
+  if (location.pathname === aperto.percorso && chiave !== null && chiave !== aperto.chiave) {
+    setAperto({ percorso: aperto.percorso, chiave, argomento: navigator.argomento(chiave) });
+  }
   // The navigator has loaded the page's code before opening it; an address opened directly waits for it here.
-  return <Suspense fallback={null}>{generateRoute(aperto.percorso, navigator.argomento(aperto.chiave))}</Suspense>;
+  return <Suspense fallback={null}>{generateRoute(aperto.percorso, aperto.argomento)}</Suspense>;
 }
 
 /** The app shell. */

@@ -1,5 +1,5 @@
-import { impostaContestoPush } from './firebase/notification_service';
-import { licenzeAssociateStateObs } from './pages/licenze_associate/licenze_associate_state';
+import { impostaContestoPush, NotificationService } from './firebase/notification_service';
+import { impostaArgomentiAccount, licenzeAssociateStateObs } from './pages/licenze_associate/licenze_associate_state';
 import { accountStateObs } from './pages/login/login_account_state';
 import { profiloStateObs } from './profili/profili_state';
 import { impostaContestoComandi } from './request_api/contesto_comandi';
@@ -9,7 +9,8 @@ import { impostaModoScuro } from './theme/modo_scuro';
 
 /**
  * Hands the shared services the states they read: the command layer its
- * credentials and language, push its account and groups, the theme its mode.
+ * credentials and language, push its account and groups, the associated
+ * businesses the stored accounts' topics, the theme its mode.
  * Run once at start-up, before anything is sent or drawn.
  */
 export function collegaContesto(): void {
@@ -22,6 +23,11 @@ export function collegaContesto(): void {
     licenzaSelezionata: () => accountStateObs.accountSelezionato.licenza,
     esclusa: (licenza, username) => accountStateObs.notificheEsclusaGet(licenza, username) || licenzeAssociateStateObs.notificheEsclusaGet(licenza),
     gruppi: () => serviziStateObs.gruppi,
+  });
+  impostaArgomentiAccount({
+    elenco: () => accountStateObs.elencoAccount,
+    segui: (licenza, username) => NotificationService.subscribeToTopic(licenza, username),
+    lascia: (licenza, username) => NotificationService.unsubscribeFromTopic(licenza, username),
   });
   impostaModoScuro(() => profiloStateObs.profilo.profilo.darkMode);
 }

@@ -64,6 +64,7 @@ function senzaPagina<A = undefined>(): Rotta<A> {
  */
 export const tabellaRotte = {
   '/home': casa satisfies Rotta<undefined>,
+  '/licenze/licenze_associate_list_page': rotta(() => import('./pages/licenze_associate/licenze_associate_list'), (m) => <m.LicenzeAssociateRotta />),
   '/home/servizi_dettagli_page': rotta(() => import('./pages/servizi/servizi_dettagli_page'), (m, a?: ServiziModel) => <m.ServiziDettagliRotta argomento={a} />),
   '/home/operatori_dettagli_page': rotta(() => import('./pages/operatori/operatori_dettagli_page'), (m, a?: ColonneModel) => <m.OperatoriDettagliRotta argomento={a} />),
   '/home/impostazioni_page': rotta(() => import('./pages/impostazioni/impostazioni_page'), (m) => <m.ImpostazioniPage />),
@@ -76,9 +77,13 @@ export const tabellaRotte = {
   '/pagamenti/pagamenti_elenco_page': rotta(() => import('./pages/pagamenti/pagamenti_elenco_page'), (m, a?: ElencoPagamentiModel) => <m.PagamentiElencoRotta argomento={a} />),
   '/home/prenota_manuale_page': rotta(() => import('./pages/prenota/prenota_manuale_page'), (m, a?: OrariModel) => <m.PrenotaManualeRotta argomento={a} />),
   '/main/browser_page': rotta(() => import('./pages/pagamenti/browser_page'), (m, a?: BrowserPageArguments) => <m.BrowserRotta argomento={a} />),
+  '/menu/marketingpack_page': rotta(() => import('./pages/menu/marketing/marketing_pack_page'), (m) => <m.MarketingPackPage />),
   '/home/vetrina_web_page': senzaPagina(),
   '/login/attivita_list_page': rotta(() => import('./pages/login/login_attivita_list_page'), (m, a?: AttivitaModel[]) => <m.AttivitaListPage elencoAttivitaPagina={a ?? []} />),
-  '/main/login_page': senzaPagina<LoginPageArguments>(),
+  // The page gets the flag false whatever the argument says; without an account there is nothing to show.
+  '/main/login_page': rotta(() => import('./pages/login/login_page'), (m, a?: LoginPageArguments) =>
+    a ? <m.LoginPage account={a.account} personalizza={false} /> : <HomePage />,
+  ),
   '/reg/start_page': rotta(() => import('./pages/registrazione/reg_start_pgae'), (m) => <m.RegStartPage />),
   '/reg/selezionato_page': rotta(() => import('./pages/registrazione/reg_selezionato_page'), (m, a?: boolean) => <m.RegSelezionatoPage daRicerca={a === true} />),
   '/reg/esistente_page': rotta(() => import('./pages/registrazione/reg_esistente_page'), (m) => <m.RegEsistentePage />),

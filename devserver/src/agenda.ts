@@ -88,7 +88,8 @@ export function attivita(store: Store, licenza: string): AttivitaSeed | undefine
 
 /** The caller: a seeded account with its password, or the demo credential at a seeded business. */
 export function cliente(store: Store, licenza: string, username: string, password: string, account: AccountSeed | undefined): AccountSeed | undefined {
-  if (account) return account;
+  // A customer of an associated business is served as a customer of the business asked.
+  if (account) return account.licenza === licenza ? account : { ...account, licenza };
   const demo = store.seed['demoCredential'];
   if (typeof demo === 'string' && demo !== '' && username === demo && password === demo && attivita(store, licenza)) {
     return { licenza, username, password };

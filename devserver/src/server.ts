@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import './commands/all';
 import { esito3ds, pagina3ds } from './commands/pagamenti';
+import { fileMarketing, PERCORSO_MARKETING } from './commands/marketing';
 import { handler } from './commands/index';
 import { immagine, PERCORSO_IMMAGINI } from './immagini';
 import { Controllo, senzaDatiCarta, type Intervento, type ModoDirectory } from './control';
@@ -171,6 +172,8 @@ export async function startDevServer(opzioni: Opzioni = {}): Promise<DevServer> 
             ? comando(req, res, path.replace('/%241/', '/$1/'))
             : path.startsWith(PERCORSO_3DS)
               ? treDs(req, res, path)
+            : req.method === 'GET' && path.startsWith(PERCORSO_MARKETING)
+              ? Promise.resolve(fileMarketing(res, path))
             : req.method === 'GET' && path.startsWith(PERCORSO_IMMAGINI)
               ? Promise.resolve(figura(res, path))
               : path.startsWith('/__test/')

@@ -49,7 +49,19 @@ export class Store {
     this.clockFixed = ms;
   }
 
+  /**
+   * The customer with this username at the business, or at a business
+   * associated with it: associated businesses share their customers, so an
+   * account moved to one of them keeps its credentials.
+   */
   account(licenza: string, username: string): AccountSeed | undefined {
-    return this.seed.accounts.find((a) => a.licenza === licenza && a.username === username);
+    const qui = this.seed.accounts.find((a) => a.licenza === licenza && a.username === username);
+    return qui ?? this.seed.accounts.find((a) => a.username === username && this.associate(a.licenza, licenza));
+  }
+
+  private associate(a: string, b: string): boolean {
+    const tutte = (this.seed['attivita'] ?? {}) as Record<string, { licenzeAssociate?: { Key?: unknown }[] }>;
+    const elenca = (x: string, y: string) => Object.hasOwn(tutte, x) && (tutte[x].licenzeAssociate ?? []).some((l) => l.Key === y);
+    return elenca(a, b) || elenca(b, a);
   }
 }

@@ -7,6 +7,8 @@ import { testiHome } from './testi/home';
 import { testiHomeControlli } from './testi/home_controlli';
 import { testiHomeSchermata } from './testi/home_schermata';
 import { testiServizi } from './testi/servizi';
+import { testiLicenzeAssociate } from './testi/licenze_associate';
+import { testiProfilo } from './testi/profilo';
 import { testiShop } from './testi/shop';
 import { testiPagamenti } from './testi/pagamenti';
 import { testiPagamentiCarta } from './testi/pagamenti_carta';
@@ -17,6 +19,7 @@ import { testiVetrina } from './testi/vetrina';
 import { testiBuoni } from './testi/buoni';
 import { testiPresentaAmici } from './testi/presenta_amici';
 import { testiImpostazioniGenerali } from './testi/impostazioni_generali';
+import { testiMarketing } from './testi/marketing';
 import type { Testo } from './testo';
 
 // Each feature keeps its texts in a module of its own under testi/.
@@ -29,6 +32,8 @@ const tutti = {
   ...testiServizi,
   ...testiHomeSchermata,
   ...testiDialoghi,
+  ...testiLicenzeAssociate,
+  ...testiProfilo,
   ...testiShop,
   ...testiPagamenti,
   ...testiPagamentiCarta,
@@ -39,6 +44,7 @@ const tutti = {
   ...testiBuoni,
   ...testiPresentaAmici,
   ...testiImpostazioniGenerali,
+  ...testiMarketing,
 };
 
 export type Chiave = keyof typeof tutti;

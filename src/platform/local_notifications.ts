@@ -1,5 +1,6 @@
 import { CapacitorHttp } from '@capacitor/core';
 import { isNative } from './native';
+import { byteDaBase64 } from '../utility/base64';
 
 /** The Android channel the app's notifications are posted on. */
 export interface CanaleNotifiche {
@@ -48,13 +49,6 @@ async function immagineWeb(url: string, timeoutMs: number): Promise<Uint8Array> 
   }
 }
 
-function base64Byte(b64: string): Uint8Array {
-  const bin = atob(b64);
-  const out = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-  return out;
-}
-
 const nativeLocal = (): LocalNotificationsPort => {
   const canaliCreati = new Set<string>();
   return {
@@ -64,7 +58,7 @@ const nativeLocal = (): LocalNotificationsPort => {
       const scaduto = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error('timeout')), timeoutMs)));
       try {
         const r = await Promise.race([lettura, scaduto]);
-        return typeof r.data === 'string' ? base64Byte(r.data) : new Uint8Array(r.data as ArrayBuffer);
+        return typeof r.data === 'string' ? byteDaBase64(r.data) : new Uint8Array(r.data as ArrayBuffer);
       } finally {
         clearTimeout(timer);
       }

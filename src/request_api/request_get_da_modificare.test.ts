@@ -189,13 +189,40 @@ describe('server discovery', () => {
     expect(Global.serverModel).toEqual(new ServerModel('http://127.0.0.1', 2807));
   });
 
-  it('a directory naming a plain http:// server counts as failed unless loopback is allowed', async () => {
+  it('a directory naming a plain http:// server counts as failed unless loopback is allowed, and so does the fall-back', async () => {
     BuildSettings.allowHttpLoopback = false;
     try {
       await RepoGet.serverModelGet();
-      expect(Global.serverModel).toEqual(new ServerModel('http://127.0.0.1', 2807));
+      expect(Global.serverModel).toEqual(new ServerModel());
     } finally {
       BuildSettings.allowHttpLoopback = true;
+    }
+  });
+
+  it.each([
+    ['a fall-back on plain http off this machine is not used', 'fallbackServerHost', '', 'http://10.0.0.5', true, undefined],
+    ['a fall-back on plain http loopback is not used outside development', 'fallbackServerHost', '', 'http://127.0.0.1', false, undefined],
+    ['an https fall-back is used on 2807', 'fallbackServerHost', '', 'https://riserva.example', false, new ServerModel('https://riserva.example', 2807)],
+    ['an alternate server on plain http off this machine is not used', 'alternateServerHost', '2', 'http://alternativo.example', true, undefined],
+    ['an alternate server on plain http loopback is not used outside development', 'alternateServerHost', '2', 'http://127.0.0.1', false, undefined],
+    ['an https alternate server is used on 2817', 'alternateServerHost', '2', 'https://alternativo.example', false, new ServerModel('https://alternativo.example', 2817)],
+  ] as const)('%s', async (_, chiave, tipo, host, loopback, atteso) => {
+    ds.controllo.directory['1'].modo = 'errore';
+    ds.controllo.directory['2'].modo = 'errore';
+    await new SharePrefs().scrivi(Preferenze.tipoServer, tipo);
+    const prima = { ...BuildSettings };
+    Object.assign(BuildSettings, { [chiave]: host, allowHttpLoopback: loopback });
+    try {
+      await RepoGet.serverModelGet();
+      expect(Global.serverModel).toEqual(atteso ?? new ServerModel());
+      if (atteso) return;
+      // With no server allowed, a command gives "" and the credentials go nowhere.
+      Global.serverModel = new ServerModel();
+      filo.length = 0;
+      expect(await RepoGet.request(comando('SocialGet'), 5)).toBe('');
+      expect(filo.filter((f) => f.metodo === 'POST')).toEqual([]);
+    } finally {
+      Object.assign(BuildSettings, prima);
     }
   });
 

@@ -23,6 +23,9 @@ export function serverUrlAmmesso(url: string): boolean {
   return /^http:\/\/(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\])$/.test(url);
 }
 
+/** A server of the build settings, under the same rule as one a directory names; none when it breaks the rule. */
+const serverFisso = (host: string, porta: number): ServerModel => (serverUrlAmmesso(host) ? new ServerModel(host, porta) : new ServerModel());
+
 async function leggiDirectory(url: string, timeoutMs: number): Promise<ServerModel> {
   const r = await http().get(url, timeoutMs);
   const m: unknown = JSON.parse(r.text);
@@ -67,6 +70,8 @@ export class RepoGet {
     let path: string;
     try {
       if (Global.serverModel.serverUrl === '') await RepoGet.serverModelGet();
+      // No server that may receive the credentials: nothing is sent.
+      if (Global.serverModel.serverUrl === '') return { ok: false, errore: 'connessione' };
       base = `${Global.serverModel.serverUrl}:${Global.serverModel.serverPorta}`;
       path = `$1/${contestoComandi().lingua()}`;
     } catch {
@@ -86,11 +91,11 @@ export class RepoGet {
     return decodifica(r.text);
   }
 
-  /** Finds the business server: alternate server, first and second directory, then the fall-back. */
+  /** Finds the business server: alternate server, first and second directory, then the fall-back; none may break the https rule. */
   static async serverModelGet(): Promise<void> {
     const tipo = await new SharePrefs().leggi(Preferenze.tipoServer);
     if (tipo === '2') {
-      Global.serverModel = new ServerModel(BuildSettings.alternateServerHost, PORTA_ALTERNATIVA);
+      Global.serverModel = serverFisso(BuildSettings.alternateServerHost, PORTA_ALTERNATIVA);
       contestoComandi().server2Set(true);
       return;
     }
@@ -107,7 +112,7 @@ export class RepoGet {
       // The fall-back below covers it.
     }
     if (Global.serverModel.serverUrl === '') {
-      Global.serverModel = new ServerModel(BuildSettings.fallbackServerHost, PORTA_FALLBACK);
+      Global.serverModel = serverFisso(BuildSettings.fallbackServerHost, PORTA_FALLBACK);
     }
   }
 }

@@ -19,7 +19,8 @@ export function testoDaBase64(b64: string): string {
 // The engine's own decoder where there is one; on text that passed the check above it reads as atob does.
 const Nativo = Uint8Array as unknown as { fromBase64?: (b64: string) => Uint8Array };
 
-function byteDaBase64(b64: string): Uint8Array {
+/** The bytes of a base64 text (which the caller has checked or trusts). */
+export function byteDaBase64(b64: string): Uint8Array {
   if (Nativo.fromBase64) return Nativo.fromBase64(b64);
   const bin = atob(b64);
   // A plain loop: the mapping form of Uint8Array.from is many times slower on a large schedule reply.

@@ -6,11 +6,13 @@ import { pagamenti } from './pagamenti';
 import { generale } from './generale';
 import { profilo } from './profilo';
 import { registrazione } from './registrazione';
+import { clienti } from './cliente';
 import { shop } from './shop';
 import { accountNuovo } from './account_nuovo';
 import { impostazioni } from './impostazioni';
 import { buoni } from './buoni';
 import { presentaAmici } from './presenta_amici';
+import { marketing } from './marketing';
 
 // Every command family the server answers.
 registra(generale);
@@ -20,8 +22,10 @@ registra(orari);
 registra(prenotazioni);
 registra(pagamenti);
 registra(registrazione);
+registra(clienti);
 registra(shop);
 registra(accountNuovo);
 registra(impostazioni);
 registra(buoni);
 registra(presentaAmici);
+registra(marketing);

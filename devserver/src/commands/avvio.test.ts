@@ -20,7 +20,7 @@ describe('start-up reply', () => {
     expect(f[0]).toBe('OK');
     expect(f[41]).toBe('Salone Demo');
     expect(f[32]).toBe('');
-    expect(JSON.parse(f[37])).toEqual([expect.objectContaining({ Key: 'LIC0000002' })]);
+    expect(JSON.parse(f[37])).toEqual([expect.objectContaining({ Key: 'LIC0000002' }), expect.objectContaining({ Key: 'LIC0000003' })]);
   });
 
   it.each([['ATTESA ATTIVAZIONE'], ['ACCOUNT NON TROVATO'], ['SOSPESO'], ['']])('the verdict "%s" set by a test is the whole reply', async (v) => {

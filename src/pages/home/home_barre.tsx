@@ -28,8 +28,12 @@ export function Icona({ percorso, larghezza, altezza = larghezza, colore }: { pe
   return <span aria-hidden="true" data-icona={percorso} style={stile} />;
 }
 
-/** The associated businesses' list opens here once that page exists. */
-export function apriLicenzeAssociate(): void {}
+/** The associated businesses' switcher, loaded when first opened. */
+export function apriLicenzeAssociate(): void {
+  void import('../licenze_associate/licenze_associate_list')
+    .then((m) => m.apriLicenzeAssociateList())
+    .catch((e) => log('associated businesses', e));
+}
 
 /** The notifications inbox, in its sheet. */
 export function apriNotificheRicevute(): void {

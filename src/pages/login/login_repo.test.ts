@@ -1,13 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../../../devserver/src/server';
+import { collegaContesto } from '../../app_contesto';
 import { ConfigModel } from '../../config/config_model';
 import { Global } from '../../globals/global';
 import { ServerModel } from '../../models/server_model';
 import { setPreferencesPort } from '../../platform/preferences';
 import { memoryPreferences } from '../../test/memory_preferences';
 import { SharePrefs } from '../../utility/my_share_preferences_state';
+import { accountStateObs } from './login_account_state';
 import { AccountModel } from './login_account_model';
+import { RepoAccount } from './account_repo';
 import { AttivitaModel } from './login_attivita_model';
 import { RepoLogin } from './login_repo';
 
@@ -16,6 +19,7 @@ const ultimo = () => ds.controllo.registro[ds.controllo.registro.length - 1];
 const posizione = (latitude: number, longitude: number) => (Global.position = { ...Global.position, latitude, longitude });
 
 beforeAll(async () => {
+  collegaContesto();
   ds = await startDevServer();
 });
 afterAll(() => ds.close());
@@ -76,6 +80,55 @@ describe('credential check and recovery', () => {
     expect(await RepoLogin.recoveryPasswordGet('LIC0000001', 'Salone Demo', 'mario.rossi@example.com')).toBe('OK');
     expect(ultimo()).toMatchObject({ licenza: '', testo: 'RecoveryPasswordGet/LIC0000001/Salone Demo/mario.rossi@example.com//' });
     expect(await RepoLogin.recoveryPasswordGet('LIC0000001', 'Salone Demo', 'x@example.com')).toBe('Nessun account registrato con questa email');
+  });
+});
+
+describe('customer record commands', () => {
+  const mario = () =>
+    Object.assign(new AccountModel(), { id: 1, licenza: 'LIC0000001', prefisso: 'sal01', username: 'mario.rossi', password: 'Segreta1' });
+  beforeEach(() => {
+    accountStateObs.resetForTests();
+    accountStateObs.accountSelezionato = mario();
+  });
+  afterEach(() => accountStateObs.resetForTests());
+
+  it('ClienteGet carries the username and password twice and reads back the record', async () => {
+    const r = await RepoLogin.ClienteGet(mario());
+    expect(ultimo()).toMatchObject({ licenza: 'LIC0000001', username: 'mario.rossi', passwordValida: true, testo: 'ClienteGet/mario.rossi/Segreta1//' });
+    const c = AccountModel.fromJsn(JSON.parse(r) as Record<string, unknown>);
+    expect([c.nome, c.cognome, c.email, c.cellulare, c.password, c.dataNascita.getFullYear()]).toEqual([
+      'Mario', 'Rossi', 'mario.rossi@example.com', '3331234567', 'Segreta1', 1985,
+    ]);
+  });
+
+  it('ClienteUpdate sends the old password in front, the typed values without "/" and the date as ddMMyyyy', async () => {
+    const c = Object.assign(mario(), {
+      nome: 'Ma/rco',
+      cognome: 'Verdi',
+      cellulare: '339 7654321',
+      email: 'marco@example.com',
+      password: 'Nuova/1234',
+      dataNascita: new Date(1990, 3, 2),
+    });
+    expect(await RepoLogin.ClienteUpdate(c, 'Segreta1')).toBe('OK');
+    expect(ultimo()).toMatchObject({
+      licenza: 'LIC0000001',
+      username: 'mario.rossi',
+      passwordValida: true,
+      testo: 'ClienteUpdate/Mobile/Marco/Verdi/339 7654321/marco@example.com/0/mario.rossi/Nuova1234/02041990//',
+    });
+    // "Not given" goes out as 1 January 1900; the password in front must be the one the server knows.
+    c.dataNascita = new Date(1900, 0, 1);
+    expect(await RepoLogin.ClienteUpdate(c, 'Segreta1')).toBe('ACCOUNT NON TROVATO');
+    expect(ultimo().testo).toMatch(/\/01011900\/\/$/);
+  });
+
+  it('ClienteDelete names the account; a second delete finds no account, a failure is ""', async () => {
+    expect(await RepoAccount.elimina(mario())).toBe('OK');
+    expect(ultimo().testo).toBe('ClienteDelete/mario.rossi//');
+    expect(await RepoAccount.elimina(mario())).toBe('ACCOUNT NON TROVATO');
+    ds.controllo.interventi.push({ comando: 'ClienteDelete', chiudi: true });
+    expect(await RepoAccount.elimina(mario())).toBe('');
   });
 });
 

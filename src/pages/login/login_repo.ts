@@ -36,6 +36,36 @@ export class RepoLogin {
     return RepoGet.requestAnonima(comando('RecoveryPasswordGet', [key, nome, email]));
   }
 
+  /** The customer record as JSON; "ACCOUNT NON TROVATO" once the business has deleted the account. */
+  static ClienteGet(account: AccountModel): Promise<string> {
+    return RepoGet.request(comando('ClienteGet', [account.username, account.password]), 5);
+  }
+
+  /**
+   * Saves the customer record; "OK" when saved. The credentials in front are
+   * the business key, the username and `passwordVecchia`, the password the
+   * server knows until this save.
+   */
+  static ClienteUpdate(cliente: AccountModel, passwordVecchia: string): Promise<string> {
+    const credenziali = { licenza: cliente.licenza, username: cliente.username, password: passwordVecchia };
+    return RepoGet.requestRegistrazione(
+      conCredenziali(
+        credenziali,
+        comando('ClienteUpdate', [
+          'Mobile',
+          cliente.nome,
+          cliente.cognome,
+          cliente.cellulare,
+          cliente.email,
+          0,
+          cliente.username,
+          cliente.password,
+          DataConvert.stringddmmyyyy(cliente.dataNascita),
+        ]),
+      ),
+    );
+  }
+
   /** Whether a username is taken at a business: "DP" when it is. A failure is told apart from a reply. */
   static checkUsernamePresente(prefisso: string, username: string): Promise<Risposta> {
     return RepoGet.risposta(comando('CheckUsernamePresente', [prefisso, username]), 5);

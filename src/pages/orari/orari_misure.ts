@@ -1,3 +1,5 @@
+import { tipiLayoutOrari, tipoLayoutOrariDa } from '../../theme/tipo_layout_enum';
+
 /** Sizes of the schedule for one schedule size of the device profile. */
 export interface MisureOrari {
   larghezzaColonna: number;
@@ -16,6 +18,7 @@ export interface MisureOrari {
   dataFont: number;
 }
 
+/** Small, normal and big, in the order of the sizes. */
 const TABELLA: readonly MisureOrari[] = [
   {
     larghezzaColonna: 80,
@@ -61,21 +64,21 @@ const TABELLA: readonly MisureOrari[] = [
   },
 ];
 
-/** Column, header and margin sizes: 0 small, 1 normal, any other value big. */
+const CELLE: readonly { fontSize: number; altezza: number }[] = [
+  { fontSize: 16, altezza: 35 },
+  { fontSize: 20, altezza: 45 },
+  { fontSize: 22, altezza: 50 },
+];
+
+/** The position of the profile's schedule size, read by the one rule of the sizes. */
+const posizione = (tipoLayoutOrari: number): number => tipiLayoutOrari.indexOf(tipoLayoutOrariDa(tipoLayoutOrari));
+
+/** Column, header and margin sizes of the profile's schedule size. */
 export function misureOrari(tipoLayoutOrari: number): MisureOrari {
-  return TABELLA[tipoLayoutOrari === 0 ? 0 : tipoLayoutOrari === 1 ? 1 : 2];
+  return TABELLA[posizione(tipoLayoutOrari)];
 }
 
-/** Cell font size and height: 0, 1 and 2 by the table, any other value 15 and 40. */
+/** Cell font size and height of the profile's schedule size. */
 export function misureCella(tipoLayoutOrari: number): { fontSize: number; altezza: number } {
-  switch (tipoLayoutOrari) {
-    case 0:
-      return { fontSize: 16, altezza: 35 };
-    case 1:
-      return { fontSize: 20, altezza: 45 };
-    case 2:
-      return { fontSize: 22, altezza: 50 };
-    default:
-      return { fontSize: 15, altezza: 40 };
-  }
+  return CELLE[posizione(tipoLayoutOrari)];
 }

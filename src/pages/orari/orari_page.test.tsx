@@ -114,14 +114,16 @@ describe('cell', () => {
   it.each([
     [0, 16, 35],
     [2, 22, 50],
-    [3, 15, 40],
+    [3, 20, 45],
   ])('size %d gives font %d and height %d', (tipo, font, altezza) => {
     expect(misureCella(tipo)).toEqual({ fontSize: font, altezza });
   });
 
-  it('an unknown size lays columns out as the big one', () => {
-    expect(misureOrari(3)).toBe(misureOrari(2));
-    expect(misureOrari(0.5).larghezzaColonna).toBe(120);
+  it('a size is read by its whole part, and one outside the three as the normal one', () => {
+    expect(misureOrari(3)).toBe(misureOrari(1));
+    expect(misureOrari(-1)).toBe(misureOrari(1));
+    expect(misureOrari(1.9)).toBe(misureOrari(1));
+    expect(misureOrari(0.5).larghezzaColonna).toBe(80);
   });
 });
 

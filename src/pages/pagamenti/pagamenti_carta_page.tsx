@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage, useIonViewWillLeave } from '@ionic/react';
 import { MaskInput } from 'maska';
 import { useEffect, useRef, useState } from 'react';
 import { CaricamentoWidget } from '../../caricamento/caricamento_widget';
@@ -37,6 +37,8 @@ function CampoCarta({ nome, valore, imposta, className }: { nome: NomeCampo; val
     el.value = '';
     el.dispatchEvent(new Event('input', { bubbles: true }));
   };
+  // A closed page may stay in the document, hidden, and be shown again: the card data goes when it closes.
+  useIonViewWillLeave(svuota);
 
   const errato = valore !== '' && !campo.validator(valore, new Date());
   const id = `pcar-${nome}`;
@@ -73,7 +75,7 @@ function CampoCarta({ nome, valore, imposta, className }: { nome: NomeCampo; val
 /**
  * Typing a payment card and handing it to the server. It closes with true
  * once the card is saved, with "" on "Annulla"; the card data lives only in
- * these fields and goes with the page.
+ * these fields, which are emptied whichever way the page closes.
  */
 export function PagamentiCartaPage() {
   useObs(linguaStateObs);

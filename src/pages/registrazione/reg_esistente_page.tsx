@@ -5,7 +5,6 @@ import { dialogConferma } from '../../dialogs/dialog_conferma';
 import { dialogMessaggio } from '../../dialogs/dialog_messaggio';
 import { dialogRequestEditor } from '../../dialogs/dialog_request_editor';
 import { AppLocalizations } from '../../l10n/app_localizations';
-import { linkEsterno } from '../../platform/link_esterno';
 import { linguaStateObs } from '../../states/home/lingua_state';
 import { Colori } from '../../theme/colors';
 import { urlAsset } from '../../theme/images';
@@ -15,12 +14,12 @@ import { SharePrefs } from '../../utility/my_share_preferences_state';
 import { navigator } from '../../utility/navigator';
 import { useObs } from '../../utility/obs';
 import { sleep } from '../../utility/sleep';
-import { MyCheckBox } from '../../widget/my_checkbox';
 import { MyTextField } from '../../widget/my_textField';
 import { AccountModel } from '../login/login_account_model';
+import { ConsensiWidget } from '../login/widget/consensi_widget';
 import { accountStateObs } from '../login/login_account_state';
 import { RepoLogin, senzaBarre } from '../login/login_repo';
-import { paginaSito, useChiusuraInBackground, useIndietroBloccato } from './reg_comuni';
+import { useChiusuraInBackground, useIndietroBloccato } from './reg_comuni';
 import { attivitaTmpSet, regStateObs } from './reg_state';
 import './registrazione.css';
 import { Preferenze } from '../../utility/preferenze_chiavi';
@@ -157,17 +156,6 @@ export function RegEsistentePage() {
     }
   };
 
-  const consenso = (chiave: 'accettoTermini' | 'accettoTrattamento') => {
-    (document.activeElement as HTMLElement | null)?.blur();
-    account[chiave] = !account[chiave];
-    setConsensi((x) => x + 1);
-  };
-
-  const apriPagina = (nome: 'termini' | 'privacy') =>
-    void linkEsterno()
-      .apri(paginaSito(nome))
-      .catch((e) => log('terms page', e));
-
   return (
     <IonPage>
       <IonContent>
@@ -201,39 +189,7 @@ export function RegEsistentePage() {
               account.password = v;
             }}
           />
-          <div className="reg-consensi-titolo">{t.regTermini}</div>
-          <div className="reg-consenso">
-            <MyCheckBox
-              value={account.accettoTermini}
-              onChanged={() => consenso('accettoTermini')}
-              size={30}
-              checkColor={Colori.blu.accento}
-              etichetta={t.regTerminiUso}
-              testId="reg-consenso-termini"
-              trailing={
-                <button type="button" className="etichetta" onClick={() => apriPagina('termini')}>
-                  <span>{t.regAccetto}</span>
-                  <span>{t.regTerminiUso}</span>
-                </button>
-              }
-            />
-          </div>
-          <div className="reg-consenso">
-            <MyCheckBox
-              value={account.accettoTrattamento}
-              onChanged={() => consenso('accettoTrattamento')}
-              size={30}
-              checkColor={Colori.blu.accento}
-              etichetta={t.regTrattamentoDati}
-              testId="reg-consenso-trattamento"
-              trailing={
-                <button type="button" className="etichetta" onClick={() => apriPagina('privacy')}>
-                  <span>{t.regAutorizzo}</span>
-                  <span>{t.regTrattamentoDati}</span>
-                </button>
-              }
-            />
-          </div>
+          <ConsensiWidget account={account} cambiato={() => setConsensi((x) => x + 1)} />
           <div className="reg-spazio" />
           <div style={{ textAlign: 'center', marginTop: 16 }}>
             <div>{t.regNonRicordi}</div>

@@ -1,0 +1,1 @@
+export function eseguiBench(dir?: string, stdio?: 'inherit' | 'ignore'): string[];

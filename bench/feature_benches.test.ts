@@ -1,0 +1,27 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { afterEach, describe, expect, it } from 'vitest';
+import { eseguiBench } from './feature_benches.mjs';
+
+let dir = '';
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+// Inside the project, so Vitest finds its benches there.
+function cartella(file: Record<string, string>): string {
+  dir = mkdtempSync('bench/.prova-');
+  for (const [nome, testo] of Object.entries(file)) writeFileSync(`${dir}/${nome}`, testo);
+  return dir;
+}
+
+describe('feature benches', () => {
+  it('name every bench that fails, script or Vitest bench, and only those', () => {
+    const d = cartella({
+      'a.bench.ts': 'console.log("ok");\n',
+      'b.bench.ts': 'throw new Error("rotto");\n',
+      'c.bench.ts': "import { bench } from 'vitest';\nbench('rotto', () => { throw new Error('rotto'); });\n",
+      'd.bench.ts': "import { bench } from 'vitest';\nbench('ok', () => {});\n",
+      'e.bench.ts': "import { bench } from 'vitest';\nthrow new Error('al caricamento');\nbench('x', () => {});\n",
+    });
+    expect(eseguiBench(d, 'ignore')).toEqual(['b.bench.ts', 'c.bench.ts', 'e.bench.ts']);
+  }, 120_000);
+});

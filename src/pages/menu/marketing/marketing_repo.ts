@@ -1,0 +1,14 @@
+import { comando } from '../../../request_api/comando';
+import { RepoGet } from '../../../request_api/request_get_da_modificare';
+
+/** The marketing packs' commands for the selected account; "" on any failure. */
+export class RepoMarketing {
+  static categorieGet(): Promise<string> {
+    return RepoGet.request(comando('CategorieMarketingGet'), 5);
+  }
+
+  /** All packs: category 0 with an empty filter. */
+  static marketingGet(): Promise<string> {
+    return RepoGet.request(comando('MarketingGet', [0, '']), 5);
+  }
+}
