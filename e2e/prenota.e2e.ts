@@ -180,7 +180,7 @@ describe('a slot too short for the chosen service', () => {
     await scegliColore(page);
     await colonna(page, 'Anna', MARTEDI).getByTestId('orari-cella').filter({ hasText: '12:30' }).click();
     await page.getByRole('button', { name: 'Esci' }).click();
-    await page.getByTestId('prenota-page').waitFor({ state: 'detached' });
+    await page.getByTestId('prenota-page').waitFor({ state: 'hidden' });
     expect(await aggiunte()).toEqual([]);
   });
 });
