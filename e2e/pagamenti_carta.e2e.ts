@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
-import { preferenzeAccount } from './fixture';
+import { ddMMyy, giorno, lunedi, preferenzeAccount, testoLocale } from './fixture';
 import { apri, devserver, usaBrowser } from './helpers';
 
 const browser = usaBrowser();
@@ -65,8 +65,16 @@ async function confermaElimina(page: Page) {
 }
 
 describe('saved card and payments made', () => {
-  it('replaces the card, lists a deposit paid with it on a phone, and deletes the card', async () => {
-    const { page } = await apri(browser, { preferenze: preferenzeAccount() });
+  it('replaces the card, pays a deposit with it in the payment sheet, lists the payment on a phone, and deletes the card', async () => {
+    // The schedule of the seed is laid out from the next Monday; every weekday asks for a deposit.
+    await devserver.clock(lunedi.getTime());
+    await devserver.data({ metodoPag: Array(7).fill(3) });
+    // The once-a-day questions were asked on that Monday.
+    const chiesto = testoLocale(lunedi);
+    const { page } = await apri(browser, { preferenze: { ...preferenzeAccount(), LIC0000001ultimoServizioScelto: chiesto, LIC0000001ultimoMessaggioStelline: chiesto } });
+    // The device's clock agrees with the server's: the payments list runs up to the device's today.
+    await page.clock.install({ time: lunedi });
+    await page.goto(inject('appUrl'));
     let p = await paginaPagamenti(page);
     await p.getByTestId('pcar-carta-numero').filter({ hasText: 'Che termina con 4242' }).waitFor();
     await p.getByTestId('pcar-pagamenti-numero').filter({ hasText: 'Nessuno' }).waitFor();
@@ -103,7 +111,25 @@ describe('saved card and payments made', () => {
     expect(salvato).not.toMatch(/0566|5566 5556/);
 
     const carta = JSON.parse(await comando('StripeCartaAccountGet/mario.rossi')) as { PaymentMethodsId: string };
-    await pagaAcconto(carta.PaymentMethodsId);
+
+    // The payment sheet offers the new card, and the deposit is paid with it.
+    await p.getByTestId('pcar-indietro').click();
+    await visibile(page, 'impostazioni-page').getByRole('button', { name: 'Indietro' }).click();
+    const martedi = ddMMyy(giorno(1));
+    await page.locator(`[data-testid="colonna"][data-pa="Anna"][data-gi="${martedi}"]`).getByTestId('orari-cella').filter({ hasText: '09:00' }).click();
+    await visibile(page, 'prenota-page').waitFor();
+    await visibile(page, 'prenota-page').getByTestId('pren-prenota').click();
+    await page.getByTestId('pren-promemoria-1').click();
+    await page.getByTestId('pag-acconto').click();
+    await page.getByTestId('pag-procedi').click();
+    await page.getByTestId('pag-carta-numero').getByText('Che termina con 5556').waitFor();
+    await page.getByTestId('pag-scelta-carta').check();
+    await page.getByTestId('pag-termini').check();
+    await page.getByTestId('pag-paga').click();
+    await page.getByText('Richiesta accettata').waitFor();
+    const addebiti = (await devserver.registro()).filter((r) => r.nome === 'StripeEffettuaPagamento');
+    expect(addebiti).toHaveLength(1);
+    expect(JSON.parse(Buffer.from(addebiti[0].corpo ?? '', 'base64').toString('utf8'))).toMatchObject({ PagamentoMetodoId: carta.PaymentMethodsId, Acconto: true });
 
     // Opened again on a fresh start, the page lists the deposit.
     await page.goto(inject('appUrl'));
@@ -117,12 +143,13 @@ describe('saved card and payments made', () => {
     const righe = await scheda.locator('.pcar-voce-riga').allInnerTexts();
     expect(righe.map((r) => r.replace(/\s+/g, ' ').trim())).toEqual([
       expect.stringMatching(/^Pagamento \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/),
-      'Prenotazione 05/03/2030 09:00',
+      `Prenotazione ${giorno(1).toLocaleDateString('it-IT', { day: '2-digit', month: '2-digit', year: 'numeric' })} 09:00`,
       'Account mario.rossi',
       'Servizio Taglio donna',
       'Tipo Acconto',
-      'Prezzo 25,00',
-      'Pagamento 7.50',
+      // Taglio donna at 25.00, 10 % off online, a 30 % deposit.
+      'Prezzo 22,50',
+      'Pagamento 6.75',
     ]);
     await elenco.getByTestId('pcar-indietro').click();
     await visibile(page, 'pagamenti-elenco-page').waitFor({ state: 'detached' });

@@ -22,6 +22,7 @@ import { TipoVetrina, VetrinaModel, VetrinaOldModel } from '../vetrina/vetrina_m
 import { HomePolling } from './home_polling';
 import { animazioneAvviso, immagineAvviso } from './home_avviso_img';
 import { homeStateObs } from './home_state';
+import { CampoAvvio as C } from './campi_avvio';
 import { ImpostazioniAttivita, VALUTE } from './impostazioni_attivita';
 import { Preferenze } from '../../utility/preferenze_chiavi';
 
@@ -77,18 +78,18 @@ export async function homeInit(): Promise<void> {
     const risposta = await RepoOrari.initGet();
     if (superato()) return;
     const f = risposta.split(';');
-    if (f[0] !== 'OK') {
+    if (f[C.esito] !== 'OK') {
       await verdettoNonOk(f);
       return;
     }
     statoInit.erroriInit = 0;
-    intero(f, 4);
+    intero(f, C.numero4);
 
     const operatori = await RepoOrari.parrucchieriGetMobile();
     if (superato() || operatori === '') return;
     operatoriStateObs.operatoriSet(operatori);
 
-    const manutenzione = campo(f, 32);
+    const manutenzione = campo(f, C.manutenzione);
     if (manutenzione !== '') {
       const t = AppLocalizations.of();
       homeStateObs.stateSet('avviso', t.avvisoManutenzioneTitolo, manutenzione, animazioneAvviso(Immagini.lottie.manutenzione, 100));
@@ -103,18 +104,18 @@ export async function homeInit(): Promise<void> {
     if (superato() || servizi === '') return;
     void serviziStateObs.set(servizi);
 
-    ImpostazioniAttivita.codiceAttivitaPubblico = campo(f, 40);
-    const nome = campo(f, 41);
+    ImpostazioniAttivita.codiceAttivitaPubblico = campo(f, C.codiceAttivitaPubblico);
+    const nome = campo(f, C.nomeAttivita);
     if (nome !== '' && account.nomeAttivita !== '' && nome !== account.nomeAttivita) {
       const aggiornato = AccountModel.clone(account);
       aggiornato.nomeAttivita = nome;
       account.nomeAttivita = nome;
       void accountStateObs.set(aggiornato, false).catch((e) => log('business name', e));
     }
-    ImpostazioniAttivita.cambioServizioAttivo = uno(f, 42);
-    ImpostazioniAttivita.mostraTuttiOperatori = uno(f, 43);
-    ImpostazioniAttivita.scontoRemarketing = intero(f, 44);
-    uno(f, 45);
+    ImpostazioniAttivita.cambioServizioAttivo = uno(f, C.cambioServizioAttivo);
+    ImpostazioniAttivita.mostraTuttiOperatori = uno(f, C.mostraTuttiOperatori);
+    ImpostazioniAttivita.scontoRemarketing = intero(f, C.scontoRemarketing);
+    uno(f, C.flag45);
     ImpostazioniAttivita.refresh();
 
     HomePolling.initEseguito = true;
@@ -133,48 +134,48 @@ export async function homeInit(): Promise<void> {
 /** Fields 6 to 39 of an "OK" reply, in the order the server's format gives them. */
 function leggiImpostazioni(f: readonly string[]): void {
   const I = ImpostazioniAttivita;
-  intero(f, 6);
-  I.stripePublishableKey = campo(f, 10);
-  I.stripeAccountAttivita = campo(f, 12);
-  I.stripeClienteId = campo(f, 13);
+  intero(f, C.numero6);
+  I.stripePublishableKey = campo(f, C.stripePublishableKey);
+  I.stripeAccountAttivita = campo(f, C.stripeAccountAttivita);
+  I.stripeClienteId = campo(f, C.stripeClienteId);
   const metodi: MetodoPagamento[] = [];
   for (let giorno = 0; giorno < 7; giorno++) {
-    const m = metodoPagamentoDaCodice(intero(f, 14 + giorno));
-    if (m === undefined) throw new RangeError(`payment rule ${14 + giorno}`);
+    const m = metodoPagamentoDaCodice(intero(f, C.metodoPagamento + giorno));
+    if (m === undefined) throw new RangeError(`payment rule ${C.metodoPagamento + giorno}`);
     metodi.push(m);
   }
   Global.metodoPag = metodi;
-  I.parametroSaldo = campo(f, 21);
-  I.scontoPagamento = campo(f, 22);
-  const valuta = VALUTE[intero(f, 23)];
+  I.parametroSaldo = campo(f, C.parametroSaldo);
+  I.scontoPagamento = campo(f, C.scontoPagamento);
+  const valuta = VALUTE[intero(f, C.valuta)];
   if (valuta) [I.valutaCodice, I.valutaSimbolo] = valuta;
-  I.percentualeAcconto = intero(f, 24);
-  I.metodoPagamentoId = campo(f, 25);
-  I.pagamentiAttivi = uno(f, 26);
-  I.pagamentiTest = uno(f, 27);
-  I.emailRicevute = campo(f, 30);
-  Global.fidelityImpostazioni = FidelityModel.fromJsn(leggiJson(campo(f, 31)));
-  I.presentaAmiciAttivo = uno(f, 33);
-  I.codiceAmicoCliente = intero(f, 34);
-  I.premiPresentaAmici = intero(f, 35);
+  I.percentualeAcconto = intero(f, C.percentualeAcconto);
+  I.metodoPagamentoId = campo(f, C.metodoPagamentoId);
+  I.pagamentiAttivi = uno(f, C.pagamentiAttivi);
+  I.pagamentiTest = uno(f, C.pagamentiTest);
+  I.emailRicevute = campo(f, C.emailRicevute);
+  Global.fidelityImpostazioni = FidelityModel.fromJsn(leggiJson(campo(f, C.fidelity)));
+  I.presentaAmiciAttivo = uno(f, C.presentaAmiciAttivo);
+  I.codiceAmicoCliente = intero(f, C.codiceAmicoCliente);
+  I.premiPresentaAmici = intero(f, C.premiPresentaAmici);
 
-  const licenze = campo(f, 37);
+  const licenze = campo(f, C.licenzeAssociate);
   if (licenze !== '') {
     const lista: unknown = JSON.parse(licenze);
     if (!Array.isArray(lista)) throw new TypeError('associated businesses');
     void licenzeAssociateStateObs.set(lista.map((m) => LicenzeAssociateModel.fromJsn(m)));
   } else licenzeAssociateStateObs.clear();
 
-  I.urlImmagini = campo(f, 38);
+  I.urlImmagini = campo(f, C.urlImmagini);
 
-  if (f.length > 39) {
+  if (f.length > C.vetrina) {
     try {
-      if (f[39] !== '') {
-        const v = VetrinaModel.fromJsn(leggiJson(f[39]));
+      if (f[C.vetrina] !== '') {
+        const v = VetrinaModel.fromJsn(leggiJson(f[C.vetrina]));
         v.nuovoModello = true;
         I.vetrinaModel = v;
       } else {
-        I.vetrinaModel = VetrinaOldModel.fromJsn(leggiJson(campo(f, 2))).converti();
+        I.vetrinaModel = VetrinaOldModel.fromJsn(leggiJson(campo(f, C.vetrinaVecchia))).converti();
       }
     } catch (e) {
       log('vetrina', e);
@@ -187,7 +188,7 @@ async function verdettoNonOk(f: readonly string[]): Promise<void> {
   HomePolling.initEseguito = false;
   statoInit.erroriInit++;
   const t = AppLocalizations.of();
-  const verdetto = f[0];
+  const verdetto = f[C.esito];
   switch (verdetto) {
     case 'ATTESA ATTIVAZIONE':
       homeStateObs.stateSet('avviso', t.avvisoAttesaAttivazioneTitolo, t.avvisoAttesaAttivazioneTesto, immagineAvviso(Immagini.img.attesaAttivazione));

@@ -1,0 +1,42 @@
+/**
+ * Positions of the fields of the start-up reply ("InitGet"), ";"-separated:
+ * read by the start-up, written by the local server and its test fixture.
+ */
+export const CampoAvvio = {
+  esito: 0,
+  vetrinaVecchia: 2,
+  /** Integers that must read as such; their values are not used. */
+  numero4: 4,
+  numero6: 6,
+  stripePublishableKey: 10,
+  stripeAccountAttivita: 12,
+  stripeClienteId: 13,
+  /** Seven fields from here, Sunday first. */
+  metodoPagamento: 14,
+  parametroSaldo: 21,
+  scontoPagamento: 22,
+  valuta: 23,
+  percentualeAcconto: 24,
+  metodoPagamentoId: 25,
+  pagamentiAttivi: 26,
+  pagamentiTest: 27,
+  emailRicevute: 30,
+  fidelity: 31,
+  manutenzione: 32,
+  presentaAmiciAttivo: 33,
+  codiceAmicoCliente: 34,
+  premiPresentaAmici: 35,
+  licenzeAssociate: 37,
+  urlImmagini: 38,
+  vetrina: 39,
+  codiceAttivitaPubblico: 40,
+  nomeAttivita: 41,
+  cambioServizioAttivo: 42,
+  mostraTuttiOperatori: 43,
+  scontoRemarketing: 44,
+  /** A flag that must be there; its value is not used. */
+  flag45: 45,
+} as const;
+
+/** Fields of a complete reply. */
+export const NUMERO_CAMPI_AVVIO = 46;
