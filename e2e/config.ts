@@ -20,6 +20,8 @@ export function buildEnv(devserverUrl: string): Record<string, string> {
     // The seed's demo credential.
     VITE_DEMO_CREDENTIAL: '999999999999',
     VITE_WEB_SITE_URL: 'https://www.example.com',
+    // The seed's business with a showcase gets the web-showcase button.
+    VITE_SHOWCASE_BUSINESS_KEY: 'LIC0000002',
   };
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ddMMyy, giorno, lunedi, preferenzeAccount } from './fixture';
+import { ddMMyy, giorno, lunedi, preferenzeAccount, testoLocale } from './fixture';
 import { apri, devserver, usaBrowser } from './helpers';
 
 const browser = usaBrowser();
@@ -126,5 +126,34 @@ describe('marketing packs', () => {
       await pannello.waitFor({ state: 'detached' });
     }
     expect(await salvati(page)).toEqual(['Volantino primavera', 'Volantino_estate']);
+  });
+});
+
+describe('showcase with the booking bar', () => {
+  const giulia = () => ({
+    main_account: JSON.stringify([
+      { Id: 1, Licenza: 'LIC0000002', Prefisso: 'bar02', Username: 'giulia.bianchi', Password: 'Segreta2', Nome: 'Giulia', Cognome: 'Bianchi', NomeAttivita: 'Barberia Demo' },
+    ]),
+    main_account_selezionato: 1,
+    LIC0000002ultimoServizioScelto: testoLocale(new Date()),
+    LIC0000002ultimoMessaggioStelline: testoLocale(new Date()),
+    LIC0000002vetrina_aperta: testoLocale(new Date()),
+  });
+
+  it('a service chosen on the showcase is booked from the bar: the home shows it selected', async () => {
+    const { page } = await apri(browser, { preferenze: giulia() });
+    await page.getByTestId('orari-cella').first().waitFor();
+    await page.getByTestId('home-vetrina-web').click();
+    const p = page.getByTestId('vweb-page');
+    await p.getByRole('heading', { name: 'Barberia Demo' }).waitFor();
+    expect(await p.getByTestId('vweb-barra').getAttribute('data-visibile')).toBe('no');
+    await p.getByRole('button', { name: 'Seleziona Taglio e barba' }).click();
+    await expect.poll(() => p.getByTestId('vweb-barra').getAttribute('data-visibile')).toBe('si');
+    expect(await p.getByTestId('vweb-barra-nome').textContent()).toBe('Taglio e barba');
+    await p.getByRole('button', { name: 'Prenota' }).click();
+    await p.waitFor({ state: 'hidden' });
+    await expect.poll(() => page.getByTestId('home-page').getAttribute('data-tipo')).toBe('home');
+    await page.getByTestId('servizi-sheet').getByText('Taglio e barba').first().waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.LIC0000002servizio_ultimoselezionato'))).toBe('"Taglio e barba"');
   });
 });

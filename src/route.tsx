@@ -45,19 +45,6 @@ function rotta<M, A = undefined>(importa: () => Promise<M>, crea: (m: M, argomen
 /** The home, the first screen, is part of the app's first load. */
 const casa = { Pagina: HomePage, carica: () => Promise.resolve() };
 
-/** Entries of names whose page is not part of the app yet. */
-const inAttesa = new Set<Rotta<unknown>>();
-
-/**
- * A name whose page is not part of the app yet: the navigator opens nothing
- * for it, and its address alone shows the home, as any name without a page does.
- */
-function senzaPagina<A = undefined>(): Rotta<A> {
-  const r: Rotta<A> = { Pagina: HomePage, carica: () => Promise.resolve() };
-  inAttesa.add(r as Rotta<unknown>);
-  return r;
-}
-
 /**
  * Pages by route name, each with the type of its argument. Names match by
  * exact text; any other name shows the home page.
@@ -78,7 +65,7 @@ export const tabellaRotte = {
   '/home/prenota_manuale_page': rotta(() => import('./pages/prenota/prenota_manuale_page'), (m, a?: OrariModel) => <m.PrenotaManualeRotta argomento={a} />),
   '/main/browser_page': rotta(() => import('./pages/pagamenti/browser_page'), (m, a?: BrowserPageArguments) => <m.BrowserRotta argomento={a} />),
   '/menu/marketingpack_page': rotta(() => import('./pages/menu/marketing/marketing_pack_page'), (m) => <m.MarketingPackPage />),
-  '/home/vetrina_web_page': senzaPagina(),
+  '/home/vetrina_web_page': rotta(() => import('./pages/vetrina/vetrina_web_page'), (m) => <m.VetrinaWebRotta />),
   '/login/attivita_list_page': rotta(() => import('./pages/login/login_attivita_list_page'), (m, a?: AttivitaModel[]) => <m.AttivitaListPage elencoAttivitaPagina={a ?? []} />),
   // The page gets the flag false whatever the argument says; without an account there is nothing to show.
   '/main/login_page': rotta(() => import('./pages/login/login_page'), (m, a?: LoginPageArguments) =>
@@ -115,8 +102,7 @@ export function generateRoute(nome: string, argomento: unknown): ReactNode {
 
 /** True when the name has a page built. */
 export function rottaPronta(nome: string): boolean {
-  const r = voce(nome);
-  return r !== undefined && !inAttesa.has(r);
+  return voce(nome) !== undefined;
 }
 
 /** Loads the code of the page for a name, so that it is ready when it opens; never fails. */

@@ -20,6 +20,7 @@ import { testiBuoni } from './testi/buoni';
 import { testiPresentaAmici } from './testi/presenta_amici';
 import { testiImpostazioniGenerali } from './testi/impostazioni_generali';
 import { testiMarketing } from './testi/marketing';
+import { testiVetrinaWeb } from './testi/vetrina_web';
 import type { Testo } from './testo';
 
 // Each feature keeps its texts in a module of its own under testi/.
@@ -45,6 +46,7 @@ const tutti = {
   ...testiPresentaAmici,
   ...testiImpostazioniGenerali,
   ...testiMarketing,
+  ...testiVetrinaWeb,
 };
 
 export type Chiave = keyof typeof tutti;

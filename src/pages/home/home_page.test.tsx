@@ -147,7 +147,7 @@ describe('top bar', () => {
     expect(screen.getByTestId('home-notifiche-punto')).toBeInTheDocument();
   });
 
-  it('the menu resets the idle counter, opens the settings by name and marks the alternate server', () => {
+  it('the menu resets the idle counter, opens the settings by name and marks the alternate server', async () => {
     profiloStateObs.server2 = true;
     render(<HomePage />);
     HomePolling.contatoreRichieste = 12;
@@ -156,6 +156,8 @@ describe('top bar', () => {
     fireEvent.click(menu);
     expect(HomePolling.contatoreRichieste).toBe(0);
     expect(navigator.push).toHaveBeenCalledWith('/home/impostazioni_page');
+    // The home draws again once the settings have closed.
+    await act(() => Promise.resolve());
   });
 
   it('with accounts the account button opens the switcher; without, the registration start', async () => {

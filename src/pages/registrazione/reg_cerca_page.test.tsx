@@ -75,13 +75,13 @@ describe('text search', () => {
   it('sends nothing for two characters, and one command 500 ms after the last keystroke from the third', async () => {
     pagina();
     scrivi('sa');
-    await new Promise((r) => setTimeout(r, 650));
+    await act(() => new Promise<void>((r) => setTimeout(r, 650)));
     expect(chiamate).toHaveLength(0);
     scrivi('sal');
     scrivi('salo');
     await waitFor(() => expect(chiamate).toHaveLength(1));
     expect(chiamate[0].testo).toBe('salo');
-    await new Promise((r) => setTimeout(r, 600));
+    await act(() => new Promise<void>((r) => setTimeout(r, 600)));
     expect(chiamate).toHaveLength(1);
   });
 
@@ -146,7 +146,7 @@ describe('text search', () => {
     fireEvent.click(await screen.findByText('Salone Demo'));
     scrivi('salx');
     fireEvent.click(screen.getByTestId('reg-cerca-seleziona'));
-    await new Promise((r) => setTimeout(r, 650));
+    await act(() => new Promise<void>((r) => setTimeout(r, 650)));
     expect(chiamate).toHaveLength(1);
     expect(regStateObs.attivita).toMatchObject({ nome: 'Salone Demo', key: 'Salone Demo', prefisso: 'p' });
   });
@@ -157,7 +157,7 @@ describe('location', () => {
     const g = geo(true);
     setGeolocationPort(g);
     pagina();
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => new Promise<void>((r) => setTimeout(r, 50)));
     expect(screen.queryByTestId('mappa')).toBeNull();
     expect(continua.dialogMessaggioContinua).not.toHaveBeenCalled();
     expect(screen.getByPlaceholderText('Codice attività')).toBeInTheDocument();
@@ -177,7 +177,7 @@ describe('location', () => {
     expect(screen.getByText('Salone Demo')).toBeInTheDocument();
     unmount();
     pagina();
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => new Promise<void>((r) => setTimeout(r, 50)));
     expect(continua.dialogMessaggioContinua).toHaveBeenCalledOnce();
     expect(g.richieste).toBe(1);
   });

@@ -92,7 +92,7 @@ describe('start page', () => {
     expect(screen.queryByTestId('reg-start-cerca')).toBeNull();
     expect(screen.queryByTestId('reg-lingua')).toBeNull();
     expect(cerca).toHaveBeenCalledWith('ABC123');
-    await new Promise((r) => setTimeout(r, 2200));
+    await act(() => new Promise<void>((r) => setTimeout(r, 2200)));
     if (avanti) {
       expect(regStateObs.attivita.nome).toBe('Unica');
       await waitFor(() => expect(navigator.push).toHaveBeenCalledWith('/reg/selezionato_page', false), { timeout: 2000 });
@@ -147,7 +147,7 @@ describe('selected-business page', () => {
     });
     expect(navigator.pop).toHaveBeenCalledOnce();
     expect(regStateObs.open).toBe(true);
-    await new Promise((r) => setTimeout(r, 1100));
+    await act(() => new Promise<void>((r) => setTimeout(r, 1100)));
     expect(regStateObs.open).toBe(false);
     expect(regStateObs.attivita.nome).toBe('');
     Global.isInForeground.value = true;
