@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll, inject, onTestFinished } from 'vitest';
 import type { Intervento, Registrato } from '../devserver/src/control';
@@ -104,17 +105,38 @@ export async function visibilita(page: Page, stato: 'hidden' | 'visible'): Promi
   }, stato);
 }
 
-/** A finger dragged in steps from one point to another, as the phone's touch screen reports it. */
+/**
+ * A finger dragged in steps from one point to another, as the phone's touch screen
+ * reports it. The events carry their own times (a 16 ms step, then the finger rests
+ * 300 ms before it lifts), so the drag ends without a fling, however late they arrive.
+ */
 export async function trascinaDito(page: Page, da: { x: number; y: number }, a: { x: number; y: number }, passi = 10): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const punto = (t: number) => [{ x: da.x + ((a.x - da.x) * t) / passi, y: da.y + ((a.y - da.y) * t) / passi }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: punto(0) });
-  for (let t = 1; t <= passi; t++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: punto(t) });
-  // The finger rests before it lifts, so the drag ends without a fling (which would swallow the next tap).
-  for (let i = 0; i < 4; i++) {
-    await new Promise((r) => setTimeout(r, 60));
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: punto(passi) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const inizio = Date.now() / 1000 - 0.6;
+  const tocco = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: { x: number; y: number }[], timestamp: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp });
+  await tocco('touchStart', punto(0), inizio);
+  for (let t = 1; t <= passi; t++) await tocco('touchMove', punto(t), inizio + t * 0.016);
+  const fermo = inizio + passi * 0.016;
+  for (let r = 1; r <= 3; r++) await tocco('touchMove', punto(passi), fermo + r * 0.1);
+  await tocco('touchEnd', [], fermo + 0.32);
   await cdp.detach();
+}
+
+/** One accessibility rule broken on a screen: the rule and the elements that break it. */
+export interface Violazione {
+  regola: string;
+  elementi: string[];
+}
+
+/**
+ * The WCAG 2.1 A and AA rules on what the page shows now. Colour contrast is
+ * given apart: the palette is fixed by the business's design, so it is
+ * reported, not held against the screen.
+ */
+export async function accessibilita(page: Page): Promise<{ violazioni: Violazione[]; contrasto: Violazione[] }> {
+  const r = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  const v = r.violations.map((x) => ({ regola: x.id, elementi: x.nodes.map((n) => n.target.join(' ')) }));
+  return { violazioni: v.filter((x) => x.regola !== 'color-contrast'), contrasto: v.filter((x) => x.regola === 'color-contrast') };
 }

@@ -111,14 +111,13 @@ export function HomeOrariColonnaTop({ colonna, altezzaTop }: { colonna: ColonneM
     }
   }
 
+  // A tap anywhere on the header opens the operator; for the keyboard and screen readers the opening
+  // control is the date, name and photo, beside (not around) the state's own button.
   return (
     <div
       className="colonna-top"
       data-testid="colonna-top"
-      role="button"
-      tabIndex={0}
       onClick={() => apriOperatoreDettagli(colonna)}
-      onKeyDown={(e) => e.key === 'Enter' && apriOperatoreDettagli(colonna)}
       style={{
         height: altezzaTop,
         borderRadius: m.raggioTop,
@@ -127,21 +126,29 @@ export function HomeOrariColonnaTop({ colonna, altezzaTop }: { colonna: ColonneM
       }}
     >
       <div
-        className="colonna-data"
-        data-testid="colonna-data"
-        data-colore={fascia}
-        style={{
-          background: fascia,
-          color: Colori.blu.chiaro,
-          fontSize: meseCorrente ? m.dataFontMeseCorrente : m.dataFont,
-        }}
+        className="colonna-top-apri"
+        data-testid="colonna-top-apri"
+        role="button"
+        tabIndex={0}
+        onKeyDown={(e) => e.key === 'Enter' && apriOperatoreDettagli(colonna)}
       >
-        {formatoData(giorno, meseCorrente ? 'EEE dd' : 'EEE dd MMM')}
+        <div
+          className="colonna-data"
+          data-testid="colonna-data"
+          data-colore={fascia}
+          style={{
+            background: fascia,
+            color: Colori.blu.chiaro,
+            fontSize: meseCorrente ? m.dataFontMeseCorrente : m.dataFont,
+          }}
+        >
+          {formatoData(giorno, meseCorrente ? 'EEE dd' : 'EEE dd MMM')}
+        </div>
+        <div className="colonna-nome" style={{ color: Colori.blu.testi, fontSize: fontNome(colonna.pa, m.larghezzaColonna - 8) }}>
+          {colonna.pa}
+        </div>
+        <Foto key={colonna.imageUrl} url={colonna.imageUrl} size={fotoSize} />
       </div>
-      <div className="colonna-nome" style={{ color: Colori.blu.testi, fontSize: fontNome(colonna.pa, m.larghezzaColonna - 8) }}>
-        {colonna.pa}
-      </div>
-      <Foto key={colonna.imageUrl} url={colonna.imageUrl} size={fotoSize} />
       {stato}
     </div>
   );

@@ -142,7 +142,7 @@ function MenuButtons({ ridisegna }: { ridisegna: () => void }) {
             .catch((e) => log('menu', e));
         }}
       >
-        <IonIcon icon={ellipsisVertical} style={{ fontSize: 35, color: Colori.blu.testi }} />
+        <IonIcon icon={ellipsisVertical} aria-hidden="true" style={{ fontSize: 35, color: Colori.blu.testi }} />
       </button>
     </div>
   );
@@ -174,13 +174,15 @@ export function BottomBar() {
     <div className="home-bottom-bar" data-testid="home-bottom-bar" style={{ background: Colori.grigio.sfondo }}>
       {PULSANTI.map((p) => {
         const attivo = tipo === p.tipo;
+        const conBadge = p.tipo === 'prenotazioni' && tipo !== 'prenotazioni' && prenotazioni > 0;
         return (
           <button
             type="button"
             key={p.tipo}
             className="home-tab"
             data-testid={`home-tab-${p.tipo}`}
-            aria-label={t[p.etichetta]}
+            // The name holds the badge's number too, as the button shows it.
+            aria-label={conBadge ? `${t[p.etichetta]} ${prenotazioni}` : t[p.etichetta]}
             aria-pressed={attivo}
             style={{ background: attivo ? Colori.blu.cielo : 'transparent' }}
             onClick={() => {
@@ -191,7 +193,7 @@ export function BottomBar() {
             <span style={{ display: 'flex', paddingBottom: p.tipo === 'home' ? 3 : 0 }}>
               <Icona percorso={p.icona} larghezza={30} colore={attivo ? Colori.blu.chiaro : Colori.blu.testi} />
             </span>
-            {p.tipo === 'prenotazioni' && tipo !== 'prenotazioni' && prenotazioni > 0 && (
+            {conBadge && (
               <span className="home-badge" data-testid="home-badge" style={{ background: Colori.rosso.colore, color: Colori.blu.chiaro }}>
                 {prenotazioni}
               </span>
