@@ -20,16 +20,15 @@ export const giorno = (n: number) => new Date(lunedi.getFullYear(), lunedi.getMo
 /**
  * Preferences of a device with the seed's first account stored (its password in the
  * old in-list form, which the app moves to protected storage). Unless `domande`,
- * the once-a-day questions are stamped as just asked (at `adesso`, for a page whose
- * clock is set), so no dialog covers the home.
+ * the once-a-day questions are stamped as just asked, so no dialog covers the home.
  */
-export function preferenzeAccount({ domande = false, extra = {}, adesso = new Date() }: { domande?: boolean; extra?: Record<string, unknown>; adesso?: Date } = {}) {
+export function preferenzeAccount({ domande = false, extra = {} }: { domande?: boolean; extra?: Record<string, unknown> } = {}) {
   return {
     main_account: JSON.stringify([
       { Id: 1, Licenza: 'LIC0000001', Prefisso: 'sal01', Username: 'mario.rossi', Password: 'Segreta1', Nome: 'Mario', Cognome: 'Rossi', NomeAttivita: 'Salone Demo', ...extra },
     ]),
     main_account_selezionato: 1,
-    ...(domande ? {} : { LIC0000001ultimoServizioScelto: testoLocale(adesso), LIC0000001ultimoMessaggioStelline: testoLocale(adesso) }),
+    ...(domande ? {} : { LIC0000001ultimoServizioScelto: testoLocale(new Date()), LIC0000001ultimoMessaggioStelline: testoLocale(new Date()) }),
   };
 }
 

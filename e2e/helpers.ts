@@ -48,8 +48,6 @@ export interface Apertura {
   colorScheme?: 'light' | 'dark';
   /** A touch screen, as a phone has. */
   touch?: boolean;
-  /** The page's clock starts at this instant (milliseconds) and runs on from there. */
-  ora?: number;
 }
 
 /** A fresh context and page on the built app; the context closes when the test ends, passed or failed. */
@@ -72,7 +70,6 @@ export async function apri(browser: Browser | (() => Browser), o: Apertura = {},
     const body = o.config;
     await context.route('**/assets/config/config.json', (r) => r.fulfill({ status: 200, contentType: 'application/json', body }));
   }
-  if (o.ora !== undefined) await context.clock.setSystemTime(o.ora);
   context.setDefaultTimeout(10_000);
   const page = await context.newPage();
   await page.goto(inject('appUrl') + path);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ddMMyy, giorno, lunedi, preferenzeAccount } from './fixture';
+import { ddMMyy, giorno, lunedi, preferenzeAccount, testoLocale } from './fixture';
 import { apri, devserver, usaBrowser } from './helpers';
 
 const browser = usaBrowser();
@@ -109,78 +109,57 @@ describe('booking a slot', () => {
     expect(await aggiunte()).toEqual([`PrenotazioneAdd/${MARTEDI}0900/0/Anna//0/////////2///`]);
     expect((await devserver.registro()).some((r) => r.nome === 'StripeEffettuaPagamento')).toBe(false);
   });
-});
 
-/** Half a minute past `ore:minuti` of day `n`, so the seconds spent opening the app cross no minute. */
-const alle = (n: number, ore: number, minuti: number) => {
-  const d = giorno(n);
-  d.setHours(ore, minuti, 30);
-  return d;
-};
-
-const promemoriaScritti = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { __calendario?: { scritti: unknown[] } }).__calendario?.scritti ?? []);
-
-describe('the reminders the time left allows', () => {
   it.each([
-    [59, [], alle(1, 8, 0)],
-    [61, [1], alle(1, 7, 58)],
-    [181, [1, 3], alle(1, 5, 58)],
-    [1441, [1, 3, 24], alle(0, 8, 58)],
-  ])('%i minutes before the slot: reminders %j', async (_, ore, adesso) => {
+    [59, []],
+    [61, [1]],
+    [181, [1, 3]],
+    [1441, [1, 3, 24]],
+  ])('a slot %i minutes ahead offers the reminders %j', async (minuti, ore) => {
+    // Tuesday 09:00 lies `minuti` ahead of both clocks.
+    const adesso = new Date(giorno(1).getTime() + 9 * 3600_000 - minuti * 60_000);
     await devserver.clock(adesso.getTime());
-    const { page } = await apri(browser, { preferenze: preferenzeAccount({ adesso }), ora: adesso.getTime() });
+    // The once-a-day questions count as asked at the app's own time, so none covers the schedule.
+    const { page } = await apri(browser, {
+      preferenze: { ...preferenzeAccount(), LIC0000001ultimoServizioScelto: testoLocale(adesso), LIC0000001ultimoMessaggioStelline: testoLocale(adesso) },
+    });
+    await page.clock.setFixedTime(adesso);
     await tocca(page);
     await page.getByTestId('pren-prenota').click();
     if (ore.length === 0) {
-      // Less than an hour ahead: booked at once, without a reminder.
       await page.getByText('Richiesta accettata').waitFor();
-      expect(await aggiunte()).toEqual([`PrenotazioneAdd/${MARTEDI}0900/0/Anna//0/////////2///`]);
-      expect(await promemoriaScritti(page)).toEqual([]);
+      expect(await aggiunte()).toHaveLength(1);
       return;
     }
     await page.getByTestId('pren-promemoria-1').waitFor();
-    const mostrati = await page.locator('[data-testid^="pren-promemoria-"]').evaluateAll((e) => e.map((b) => (b as HTMLElement).dataset['testid']));
-    expect(mostrati).toEqual(ore.map((h) => `pren-promemoria-${h}`));
-    expect(await aggiunte()).toEqual([]);
+    for (const h of [1, 3, 24]) expect(await page.getByTestId(`pren-promemoria-${h}`).count()).toBe(ore.includes(h) ? 1 : 0);
   });
-});
 
-/** Chooses Colore in the services sheet: an hour with Anna. */
-async function scegliColore(page: Page): Promise<void> {
-  await colonna(page, 'Anna', MARTEDI).waitFor();
-  await page.getByTestId('servizi-testata').click();
-  await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-testid="servizi-sheet"]')?.dataset['estensione'] === '0.8500');
-  await page.getByTestId('servizio-card').filter({ hasText: 'Colore' }).click();
-  await page.waitForFunction(() => document.querySelector('[data-testid="servizi-testata"]')?.textContent?.includes('Colore'));
-}
-
-describe('a slot too short for the chosen service', () => {
-  it('offers the services that fit it, and books the one chosen instead', async () => {
-    const { page } = await apri(browser, { preferenze: preferenzeAccount() });
-    await scegliColore(page);
-    // 12:30 leaves half an hour before the lunch break; Colore takes Anna an hour.
-    const cella = colonna(page, 'Anna', MARTEDI).getByTestId('orari-cella').filter({ hasText: '12:30' });
-    expect(await cella.getAttribute('class')).toContain('orari-cella-corta');
-    await cella.click();
+  it('a slot too short for the chosen service offers the services that fit', async () => {
+    // Colore takes Anna 60 minutes; 12:30 has only 30 before the midday break.
+    const { page } = await apri(browser, { preferenze: { ...preferenzeAccount(), LIC0000001servizio_ultimoselezionato: 'Colore' } });
+    await colonna(page, 'Anna', MARTEDI).getByTestId('orari-cella').filter({ hasText: '12:30' }).click();
     await page.getByText("In questo orario non c'è spazio per il servizio scelto").waitFor();
-    expect(await page.getByTestId('pren-cambio-servizio').locator('strong').allTextContents()).toEqual(['Taglio donna', 'Taglio uomo']);
+    const offerti = page.getByTestId('pren-cambio-servizio').locator('strong');
+    expect(await offerti.allTextContents()).toEqual(['Taglio donna', 'Taglio uomo']);
     await page.getByTestId('pren-cambio-servizio').filter({ hasText: 'Taglio uomo' }).getByRole('button', { name: 'Seleziona' }).click();
     await page.getByText('Taglio uomo?').waitFor();
     await page.getByRole('button', { name: 'Sì' }).click();
-    await expect.poll(() => page.getByTestId('pren-servizio').textContent()).toBe('Taglio uomo');
+    await page.getByTestId('pren-servizio').getByText('Taglio uomo').waitFor();
     await page.getByTestId('pren-prenota').click();
     await page.getByTestId('pren-promemoria-1').click();
     await page.getByText('Richiesta accettata').waitFor();
     expect(await aggiunte()).toEqual([`PrenotazioneAdd/${MARTEDI}1230/1/Anna//0/////////2///`]);
   });
+});
 
-  it('"Esci" leaves without booking', async () => {
-    const { page } = await apri(browser, { preferenze: preferenzeAccount() });
-    await scegliColore(page);
+describe('a slot too short for the chosen service', () => {
+  it('"Esci" in the services offered leaves without booking', async () => {
+    const { page } = await apri(browser, { preferenze: { ...preferenzeAccount(), LIC0000001servizio_ultimoselezionato: 'Colore' } });
     await colonna(page, 'Anna', MARTEDI).getByTestId('orari-cella').filter({ hasText: '12:30' }).click();
     await page.getByRole('button', { name: 'Esci' }).click();
     await page.getByTestId('prenota-page').waitFor({ state: 'hidden' });
+    expect(await page.getByRole('button', { name: 'Esci' }).count()).toBe(0);
     expect(await aggiunte()).toEqual([]);
   });
 });

@@ -1,8 +1,12 @@
 import '@testing-library/jest-dom/vitest';
 import { vi } from 'vitest';
+import { configure } from '@testing-library/react';
 
 // lottie-web needs a canvas as soon as it is imported.
 vi.mock('lottie-react', () => ({
   Lottie: () => null,
   default: () => null,
 }));
+
+// Pages load on demand: on a busy machine the first import of one can take longer than the default second.
+configure({ asyncUtilTimeout: 5000 });

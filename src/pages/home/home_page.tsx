@@ -10,13 +10,10 @@ import { profiloStateObs } from '../../profili/profili_state';
 import { linguaStateObs } from '../../states/home/lingua_state';
 import { serviziStateObs } from '../../states/home/servizi_state';
 import { Colori } from '../../theme/colors';
-import { dataOraLocaleTesto } from '../../utility/data_ora_locale';
 import { log } from '../../utility/log';
-import { SharePrefs } from '../../utility/my_share_preferences_state';
 import { navigator } from '../../utility/navigator';
 import { useObs } from '../../utility/obs';
 import { sleep } from '../../utility/sleep';
-import { RepoFidelity, type SezioneTorta } from '../fidelity/fidelity_repo';
 import { licenzeAssociateStateObs } from '../licenze_associate/licenze_associate_state';
 import { accountStateObs } from '../login/login_account_state';
 import { OrariPage } from '../orari/orari_page';
@@ -24,18 +21,16 @@ import { copiaSlot } from '../prenota/prenota_bozza';
 import { prenotazioniStateObs } from '../prenotazioni/prenotazioni_state';
 import { ServiziSheet } from '../servizi/servizi_sheet';
 import { StartPage } from '../start/start_page';
-import { BottomBar, Icona, TopBar } from './home_barre';
-import { animazioneAvviso } from './home_avviso_img';
+import { BottomBar, TopBar } from './home_barre';
 import { richiesteInitVarie } from './home_controlli';
 import { homeInit } from './home_init';
 import { HomePolling } from './home_polling';
+import { FidelityButton } from '../fidelity/fidelity_anello';
+import { VetrinaWebButton } from '../vetrina/vetrina_web_button';
 import { homeStateObs } from './home_state';
 import { ImpostazioniAttivita } from './impostazioni_attivita';
 import './home_page.css';
-import { Preferenze } from '../../utility/preferenze_chiavi';
 
-const GIORNO_MS = 24 * 60 * 60 * 1000;
-const FIDELITY_ANIMAZIONE = 'assets/lottie/fidelity.json';
 
 /**
  * Where a chosen free slot goes: the booking page, which resolves true when a
@@ -75,72 +70,10 @@ function PrenotazioniTab() {
   return <div data-testid="prenotazioni-tab" style={{ position: 'absolute', inset: 0 }} />;
 }
 
-/** The loyalty page opens here once it exists. */
-export function apriFidelity(): void {}
-
 // The showcase, in place of the home at opening, loads when it first shows.
 const VetrinaPage = lazy(async () => ({ default: (await import('../vetrina/vetrina_page')).VetrinaPage }));
 // The shop tab's code loads the first time the tab opens.
 const ShopWidget = lazy(async () => ({ default: (await import('../shop/shop_widget')).ShopWidget }));
-
-/** A pie of sections, each a share of the whole in percent, starting at the top and going clockwise. */
-export function Torta({ sezioni, raggio }: { sezioni: readonly SezioneTorta[]; raggio: number }) {
-  const r = raggio / 2;
-  const c = 2 * Math.PI * r;
-  const lunghezze = sezioni.map((s) => (Math.max(0, s.value) / 100) * c);
-  const inizi = lunghezze.map((_, i) => lunghezze.slice(0, i).reduce((a, b) => a + b, 0));
-  return (
-    <svg width={raggio * 2} height={raggio * 2} viewBox={`0 0 ${raggio * 2} ${raggio * 2}`} data-testid="fidelity-torta" style={{ transform: 'rotate(-90deg)' }}>
-      {sezioni.map((s, i) => (
-          <circle
-            key={i}
-            cx={raggio}
-            cy={raggio}
-            r={r}
-            fill="none"
-            stroke={s.color}
-            strokeWidth={s.radius}
-            strokeDasharray={`${lunghezze[i]} ${c}`}
-            strokeDashoffset={-inizi[i]}
-            data-valore={s.value}
-            style={{ transition: 'stroke-dasharray 150ms linear, stroke-dashoffset 150ms linear' }}
-          />
-      ))}
-    </svg>
-  );
-}
-
-function FidelityButton() {
-  return (
-    <div className="home-fidelity" data-testid="home-fidelity" style={{ left: 32, bottom: 170 }}>
-      <Torta sezioni={RepoFidelity.showingSections(30)} raggio={30} />
-      <button
-        type="button"
-        className="home-fidelity-pulsante"
-        aria-label={AppLocalizations.of().homeEtichettaFidelity}
-        style={{ background: Colori.blu.accento }}
-        onClick={apriFidelity}
-      >
-        <span className="home-fidelity-animazione">{animazioneAvviso(FIDELITY_ANIMAZIONE, 25)}</span>
-      </button>
-    </div>
-  );
-}
-
-function VetrinaWebButton() {
-  const apri = () => {
-    // Without a showcase record the home stays.
-    if (!ImpostazioniAttivita.vetrinaModel) return;
-    const licenza = accountStateObs.accountSelezionato.licenza;
-    void new SharePrefs().scrivi(Preferenze.vetrinaAperta(licenza), dataOraLocaleTesto(new Date(Date.now() - GIORNO_MS)));
-    void navigator.push('/home/vetrina_web_page');
-  };
-  return (
-    <button type="button" className="home-vetrina-web" data-testid="home-vetrina-web" aria-label={AppLocalizations.of().homeEtichettaVetrina} onClick={apri}>
-      <Icona percorso="assets/images/punto.svg" larghezza={20} colore={Colori.verde.colore} />
-    </button>
-  );
-}
 
 /** The home's layers over the tab that `tipo` selects. */
 function HomeWidget({ ridisegna }: { ridisegna: () => void }) {

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildSettings } from '../../config/build_settings';
 import { setBrowserInternoPort, type BrowserInternoPort } from '../../platform/browser_interno';
@@ -93,6 +94,23 @@ describe('payment authentication page', () => {
     expect(chiudi.mock.calls).toEqual([['Indirizzo di verifica del pagamento non valido']]);
     await avanza(10_000);
     expect(richiesta).not.toHaveBeenCalled();
+  });
+
+  it('closes once and polls once at a time when its effects run twice, as in development builds', async () => {
+    render(
+      <StrictMode>
+        <BrowserPage url="http://banca.example/3ds/1" pagamentoId="pi_1" chiudi={chiudi} />
+      </StrictMode>,
+    );
+    expect(chiudi).toHaveBeenCalledTimes(1);
+    chiudi.mockClear();
+    render(
+      <StrictMode>
+        <BrowserPage url="https://banca.example/3ds/1" pagamentoId="pi_1" chiudi={chiudi} />
+      </StrictMode>,
+    );
+    await avanza(5000);
+    expect(richiesta).toHaveBeenCalledTimes(1);
   });
 
   it.each([

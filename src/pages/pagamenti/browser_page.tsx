@@ -41,7 +41,8 @@ export function indirizzoAmmesso(url: string): boolean {
 export function BrowserPage({ url, pagamentoId, chiudi }: BrowserPageArguments & { chiudi: (testo?: string) => void }) {
   const t = AppLocalizations.of();
   const ammesso = indirizzoAmmesso(url);
-  const chiuso = useRef(false);
+  // Closed once for good, however often the effect below runs.
+  const chiusa = useRef(false);
   // The page closes through the latest `chiudi`, without starting its poll again.
   const chiudiAttuale = useRef(chiudi);
   useLayoutEffect(() => {
@@ -50,10 +51,11 @@ export function BrowserPage({ url, pagamentoId, chiudi }: BrowserPageArguments &
   const nelFrame = browserInterno().nelFrame;
 
   useEffect(() => {
-    chiuso.current = false;
+    let attivo = true;
+    const fermo = () => !attivo || chiusa.current;
     const fine = (testo?: string) => {
-      if (chiuso.current) return;
-      chiuso.current = true;
+      if (fermo()) return;
+      chiusa.current = true;
       clearInterval(timer);
       clearTimeout(limite);
       void browserInterno()
@@ -63,11 +65,11 @@ export function BrowserPage({ url, pagamentoId, chiudi }: BrowserPageArguments &
     };
     let inCorso = false;
     const timer = setInterval(() => {
-      if (chiuso.current || inCorso) return;
+      if (fermo() || inCorso) return;
       inCorso = true;
       void RepoPagamenti.paymentStatusGet(pagamentoId)
         .then((r) => {
-          if (chiuso.current) return;
+          if (fermo()) return;
           let s: PagamentoStatusModel;
           try {
             s = PagamentoStatusModel.fromJsn(leggiJson(r));
@@ -83,7 +85,7 @@ export function BrowserPage({ url, pagamentoId, chiudi }: BrowserPageArguments &
     if (!ammesso) fine(t.pagVerificaIndirizzo);
     else if (!nelFrame) void browserInterno().apri(url, () => fine()).catch((e) => (log('browser apri', e), fine(t.pagProblemiMetodo)));
     return () => {
-      chiuso.current = true;
+      attivo = false;
       clearInterval(timer);
       clearTimeout(limite);
     };

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FidelityModel } from '../fidelity/fidelity_model';
 import { Global } from '../../globals/global';
@@ -180,6 +181,22 @@ describe('booking page', () => {
     } else {
       expect(chiudi.mock.calls).toEqual([[undefined]]);
     }
+  });
+
+  it('the service check runs once when the page\'s effects run twice, as in development builds', async () => {
+    ImpostazioniAttivita.cambioServizioAttivo = true;
+    serviziStateObs.servizioSelezionato = serviziStateObs.elencoServizi[1];
+    m.cambio.mockResolvedValue(false);
+    render(
+      <StrictMode>
+        <PrenotaManualePage slot={slot(30, { minutiRimanenti: 30 })} chiudi={chiudi} />
+      </StrictMode>,
+    );
+    await waitFor(() => expect(m.cambio).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(m.cambio).toHaveBeenCalledTimes(1);
+    // "Esci" closes the page once, not once per run of the effect.
+    expect(chiudi.mock.calls).toEqual([[undefined]]);
   });
 
   it('slots left exactly as long as the service fit', async () => {

@@ -74,9 +74,11 @@ export function PrenotaManualePage({ slot, chiudi }: { slot: OrariModel; chiudi:
 
   useEffect(() => {
     aperta.current = true;
+    // Only the effect still in place acts on the outcome, once.
+    let attuale = true;
     void verificaServizio(s).then(async (v) => {
       try {
-        if (!aperta.current) return;
+        if (!attuale) return;
         if (v.chiudi) {
           ultimoChiudi.current(undefined);
           if (v.avviso) await avvisoSpazio();
@@ -90,6 +92,7 @@ export function PrenotaManualePage({ slot, chiudi }: { slot: OrariModel; chiudi:
       }
     });
     return () => {
+      attuale = false;
       aperta.current = false;
     };
   }, [s]);
