@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-const Lottie = vi.hoisted(() => vi.fn((p: { src: unknown }) => <div data-testid="lottie" data-src={JSON.stringify(p.src)} />));
+const Lottie = vi.hoisted(() => vi.fn((p: { src: unknown; 'data-asset': string }) => <div data-testid="lottie" data-asset={p['data-asset']} data-src={JSON.stringify(p.src)} />));
 vi.mock('lottie-react', () => ({ Lottie, default: Lottie }));
 
 const { animazioneAvviso, datiAnimazione } = await import('./home_avviso_img');
@@ -29,7 +29,10 @@ describe('animations from the assets', () => {
     vi.stubGlobal('fetch', f);
     render(<div>{animazioneAvviso('assets/lottie/prova.json', 25)}</div>);
     render(<div>{animazioneAvviso('assets/lottie/prova.json')}</div>);
-    expect(JSON.parse((await screen.findAllByTestId('lottie'))[0].dataset['src']!)).toEqual(ANIMAZIONE);
+    const [lottie] = await screen.findAllByTestId('lottie');
+    expect(JSON.parse(lottie.dataset['src']!)).toEqual(ANIMAZIONE);
+    // The player's box names its asset, as the notices' pictures do.
+    expect(lottie.dataset['asset']).toBe('assets/lottie/prova.json');
     expect(f).toHaveBeenCalledTimes(1);
   });
 });

@@ -51,7 +51,13 @@ function AnimazioneAsset({ percorso, altezza }: { percorso: string; altezza?: nu
   return createElement(
     Suspense,
     { fallback: null },
-    createElement(Animazione, { src: dati, autoplay: true, loop: true, style: altezza === undefined ? undefined : { height: altezza } }),
+    createElement(Animazione, {
+      src: dati,
+      autoplay: true,
+      loop: true,
+      'data-asset': percorso,
+      style: altezza === undefined ? undefined : { height: altezza },
+    }),
   );
 }
 
