@@ -51,7 +51,7 @@ const dialogo = (page: Page) => page.locator('ion-modal.show-modal').last();
 const visibile = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 
 async function paginaPagamenti(page: Page, daHome = true) {
-  if (daHome) await page.locator('.home-menu-pulsante').first().click();
+  if (daHome) await page.locator('.home-menu-pulsante:visible').first().click();
   await visibile(page, 'impostazioni-page').waitFor();
   await visibile(page, 'imp-voce').filter({ hasText: 'Pagamenti' }).click();
   const p = visibile(page, 'pagamenti-page');
@@ -112,6 +112,14 @@ describe('saved card and payments made', () => {
 
     const carta = JSON.parse(await comando('StripeCartaAccountGet/mario.rossi')) as { PaymentMethodsId: string };
 
+    // Shown again from the settings, the page asks anew.
+    const letture = async () => (await devserver.registro()).filter((r) => r.nome === 'StripeCartaAccountGet').length;
+    await expect.poll(letture).toBe(4);
+    await p.getByTestId('pcar-indietro').click();
+    p = await paginaPagamenti(page, false);
+    await expect.poll(letture).toBe(5);
+    await p.getByTestId('pcar-carta-numero').filter({ hasText: 'Che termina con 5556' }).waitFor();
+
     // The payment sheet offers the new card, and the deposit is paid with it.
     await p.getByTestId('pcar-indietro').click();
     await visibile(page, 'impostazioni-page').getByRole('button', { name: 'Indietro' }).click();
@@ -131,7 +139,7 @@ describe('saved card and payments made', () => {
     expect(addebiti).toHaveLength(1);
     expect(JSON.parse(Buffer.from(addebiti[0].corpo ?? '', 'base64').toString('utf8'))).toMatchObject({ PagamentoMetodoId: carta.PaymentMethodsId, Acconto: true });
 
-    // Opened again on a fresh start, the page lists the deposit.
+    // From a fresh start on the home, the page lists the deposit.
     await page.goto(inject('appUrl'));
     p = await paginaPagamenti(page);
     await p.getByTestId('pcar-pagamenti-numero').filter({ hasText: '1' }).waitFor();

@@ -16,6 +16,13 @@ const mocks = vi.hoisted(() => ({
 }));
 vi.mock('../../dialogs/dialog_errore', () => ({ dialogErrore: mocks.dialogErrore }));
 vi.mock('../../dialogs/dialog_ok_cancel', () => ({ dialogOkCancell: mocks.dialogOkCancell }));
+// The router's page events, which only a router outlet gives: the tests raise them by hand.
+const pagina = vi.hoisted(() => ({ lasciata: () => undefined as void, rientra: () => undefined as void }));
+vi.mock('@ionic/react', async (orig) => ({
+  ...(await orig<typeof import('@ionic/react')>()),
+  useIonViewDidLeave: (f: () => void) => void (pagina.lasciata = f),
+  useIonViewWillEnter: (f: () => void) => void (pagina.rientra = f),
+}));
 
 const CARTA = JSON.stringify({ Numero: '4242', Scadenza: '12/30', PaymentMethodsId: 'pm_card_1' });
 const NESSUNA = JSON.stringify({ Numero: '', Scadenza: '', PaymentMethodsId: '' });
@@ -166,6 +173,30 @@ describe('the card tile', () => {
     await quiete();
     expect(mocks.dialogOkCancell).toHaveBeenCalledTimes(1);
     expect(nomi().filter((n) => n === 'StripeCartaAccountDelete')).toHaveLength(1);
+  });
+});
+
+describe('shown again after it was left', () => {
+  it('loads the card and the payments anew, into the same payments list', async () => {
+    await apri();
+    fireEvent.click(screen.getByTestId('pcar-pagamenti'));
+    const elenco = push.mock.calls[0][1] as ElencoPagamentiModel;
+    // Entering the first time loads nothing more.
+    act(() => pagina.rientra());
+    await quiete();
+    expect(nomi()).toEqual(['StripeCartaAccountGet', 'ElencoPagamentiGet']);
+
+    risposte.StripeCartaAccountGet = async () => NESSUNA;
+    risposte.ElencoPagamentiGet = async () => JSON.stringify({ NextPage: '', Items: [pagamento('pi_2'), pagamento('pi_3')] });
+    act(() => pagina.lasciata());
+    act(() => pagina.rientra());
+    await quiete();
+    expect(nomi()).toEqual(['StripeCartaAccountGet', 'ElencoPagamentiGet', 'StripeCartaAccountGet', 'ElencoPagamentiGet']);
+    expect(screen.getByTestId('pcar-carta-aggiungi')).toBeInTheDocument();
+    expect(screen.getByTestId('pcar-pagamenti-numero')).toHaveTextContent('3');
+    fireEvent.click(screen.getByTestId('pcar-pagamenti'));
+    expect(push.mock.calls[1][1]).toBe(elenco);
+    expect(elenco.items.map((p) => p.id)).toEqual(['pi_1', 'pi_2', 'pi_3']);
   });
 });
 

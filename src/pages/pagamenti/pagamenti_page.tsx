@@ -1,5 +1,5 @@
-import { IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { IonPage, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
 import { CaricamentoWidget } from '../../caricamento/caricamento_widget';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { linguaStateObs } from '../../states/home/lingua_state';
@@ -14,13 +14,41 @@ import { inizioPeriodoPagamenti, PagamentiCartaRequest } from './pagamenti_carta
 import { ElencoPagamentiModel } from './pagamenti_elenco_model';
 import './pagamenti_impostazioni.css';
 
-/** The card the server keeps for the account, with its add and delete, and the payments made. */
+/** Inside the page, where the router's page events arrive: the page is shown again after it was left. */
+function Riapertura({ riaperta }: { riaperta: () => void }) {
+  const fuori = useRef(false);
+  useIonViewDidLeave(() => {
+    fuori.current = true;
+  });
+  useIonViewWillEnter(() => {
+    if (!fuori.current) return;
+    fuori.current = false;
+    riaperta();
+  });
+  return null;
+}
+
+/**
+ * The card the server keeps for the account, with its add and delete, and the
+ * payments made. The router may show a closed page again: each showing loads
+ * anew, into the same payments list, which the list page may still hold.
+ */
 export function PagamentiPage() {
+  const [elenco] = useState(() => new ElencoPagamentiModel());
+  const [apertura, setApertura] = useState(0);
+  return (
+    <IonPage>
+      <Riapertura riaperta={() => setApertura((n) => n + 1)} />
+      <PagamentiContenuto key={apertura} elenco={elenco} />
+    </IonPage>
+  );
+}
+
+function PagamentiContenuto({ elenco }: { elenco: ElencoPagamentiModel }) {
   useObs(linguaStateObs);
   const t = AppLocalizations.of();
   const [caricamento, setCaricamento] = useState(false);
   const [carta, setCarta] = useState(() => new PagamentiCartaModel());
-  const [elenco] = useState(() => new ElencoPagamentiModel());
   const [fine] = useState(() => new Date());
   useObs(elenco);
 
@@ -56,48 +84,46 @@ export function PagamentiPage() {
   const aggiungi = () => void navigator.push('/pagamenti/carta_page').then(() => caricaCarta());
 
   return (
-    <IonPage>
-      <div className="pcar-pagina" data-testid="pagamenti-page" style={{ background: Colori.bianco.colore }}>
-        <BarraPagamenti titolo={t.pcarTitolo} />
-        {caricamento ? (
-          <div className="pcar-centro" data-testid="pcar-caricamento">
-            <CaricamentoWidget ritardoMs={0} />
+    <div className="pcar-pagina" data-testid="pagamenti-page" style={{ background: Colori.bianco.colore }}>
+      <BarraPagamenti titolo={t.pcarTitolo} />
+      {caricamento ? (
+        <div className="pcar-centro" data-testid="pcar-caricamento">
+          <CaricamentoWidget ritardoMs={0} />
+        </div>
+      ) : (
+        <div className="pcar-corpo">
+          <div className="pcar-tile" data-testid="pcar-carta" style={{ background: Colori.grigio.sfondo }}>
+            <h2 className="pcar-tile-titolo" style={{ color: Colori.blu.testi }}>
+              {t.pagCartaDiCredito}
+            </h2>
+            {carta.paymentMethodsId === '' ? (
+              <button type="button" className="pcar-bottone" data-testid="pcar-carta-aggiungi" onClick={aggiungi}>
+                {t.pagAggiungi}
+              </button>
+            ) : (
+              <>
+                <div data-testid="pcar-carta-numero">{`${t.pagCheTerminaCon} ${carta.numero}`}</div>
+                <div data-testid="pcar-carta-scadenza">{`${t.pagScadenza} ${carta.scadenza}`}</div>
+                <div className="pcar-fine">
+                  <button type="button" className="pcar-bottone pcar-rosso" data-testid="pcar-carta-elimina" onClick={() => void elimina(carta)}>
+                    {t.pcarElimina}
+                  </button>
+                </div>
+              </>
+            )}
           </div>
-        ) : (
-          <div className="pcar-corpo">
-            <div className="pcar-tile" data-testid="pcar-carta" style={{ background: Colori.grigio.sfondo }}>
-              <h2 className="pcar-tile-titolo" style={{ color: Colori.blu.testi }}>
-                {t.pagCartaDiCredito}
-              </h2>
-              {carta.paymentMethodsId === '' ? (
-                <button type="button" className="pcar-bottone" data-testid="pcar-carta-aggiungi" onClick={aggiungi}>
-                  {t.pagAggiungi}
-                </button>
-              ) : (
-                <>
-                  <div data-testid="pcar-carta-numero">{`${t.pagCheTerminaCon} ${carta.numero}`}</div>
-                  <div data-testid="pcar-carta-scadenza">{`${t.pagScadenza} ${carta.scadenza}`}</div>
-                  <div className="pcar-fine">
-                    <button type="button" className="pcar-bottone pcar-rosso" data-testid="pcar-carta-elimina" onClick={() => void elimina(carta)}>
-                      {t.pcarElimina}
-                    </button>
-                  </div>
-                </>
-              )}
-            </div>
-            <button
-              type="button"
-              className="pcar-tile pcar-tile-pulsante"
-              data-testid="pcar-pagamenti"
-              style={{ background: Colori.grigio.sfondo, color: Colori.blu.testi }}
-              onClick={() => void navigator.push('/pagamenti/pagamenti_elenco_page', elenco)}
-            >
-              <h2 className="pcar-tile-titolo">{t.pcarElencoEffettuati}</h2>
-              <div data-testid="pcar-pagamenti-numero">{elenco.items.length > 0 ? String(elenco.items.length) : t.pcarNessuno}</div>
-            </button>
-          </div>
-        )}
-      </div>
-    </IonPage>
+          <button
+            type="button"
+            className="pcar-tile pcar-tile-pulsante"
+            data-testid="pcar-pagamenti"
+            style={{ background: Colori.grigio.sfondo, color: Colori.blu.testi }}
+            onClick={() => void navigator.push('/pagamenti/pagamenti_elenco_page', elenco)}
+          >
+            <h2 className="pcar-tile-titolo">{t.pcarElencoEffettuati}</h2>
+            <div data-testid="pcar-pagamenti-numero">{elenco.items.length > 0 ? String(elenco.items.length) : t.pcarNessuno}</div>
+          </button>
+        </div>
+      )}
+    </div>
   );
 }
