@@ -152,3 +152,14 @@ describe('booking a slot', () => {
     expect(await aggiunte()).toEqual([`PrenotazioneAdd/${MARTEDI}1230/1/Anna//0/////////2///`]);
   });
 });
+
+describe('a slot too short for the chosen service', () => {
+  it('"Esci" in the services offered leaves without booking', async () => {
+    const { page } = await apri(browser, { preferenze: { ...preferenzeAccount(), LIC0000001servizio_ultimoselezionato: 'Colore' } });
+    await colonna(page, 'Anna', MARTEDI).getByTestId('orari-cella').filter({ hasText: '12:30' }).click();
+    await page.getByRole('button', { name: 'Esci' }).click();
+    await page.getByTestId('prenota-page').waitFor({ state: 'hidden' });
+    expect(await page.getByRole('button', { name: 'Esci' }).count()).toBe(0);
+    expect(await aggiunte()).toEqual([]);
+  });
+});

@@ -241,4 +241,15 @@ describe('booking entry', () => {
     await vi.advanceTimersByTimeAsync(10);
     expect(homeStateObs.tipo).toBe('prenotazioni');
   });
+
+  it('each tap opens the booking page on a record of its own, the schedule\'s slot untouched', async () => {
+    const s = Object.assign(new OrariModel(), { orario: '0403250900', pa: 'Anna', sl: 30 });
+    await prenotaEntrata.apri(s);
+    await prenotaEntrata.apri(s);
+    const [[, primo], [, secondo]] = vi.mocked(navigator.push).mock.calls as unknown as [string, OrariModel][];
+    expect(primo).not.toBe(s);
+    expect(secondo).not.toBe(primo);
+    expect(primo).toMatchObject({ orario: '0403250900', pa: 'Anna', sl: 30 });
+    expect(navigator.push).toHaveBeenCalledWith('/home/prenota_manuale_page', expect.any(OrariModel));
+  });
 });

@@ -17,6 +17,7 @@ import { sleep } from '../../utility/sleep';
 import { licenzeAssociateStateObs } from '../licenze_associate/licenze_associate_state';
 import { accountStateObs } from '../login/login_account_state';
 import { OrariPage } from '../orari/orari_page';
+import { copiaSlot } from '../prenota/prenota_bozza';
 import { PrenotazioniPage } from '../prenotazioni/prenotazioni_page';
 import { prenotazioniStateObs } from '../prenotazioni/prenotazioni_state';
 import { ServiziSheet } from '../servizi/servizi_sheet';
@@ -32,10 +33,14 @@ import { ImpostazioniAttivita } from './impostazioni_attivita';
 import './home_page.css';
 
 
-/** Where a chosen free slot goes: the booking page, which resolves true when a booking was made. */
+/**
+ * Where a chosen free slot goes: the booking page, which resolves true when a
+ * booking was made. Each tap opens it on a record of its own, so nothing of an
+ * earlier attempt (a note, another service) carries over.
+ */
 export const prenotaEntrata: { apri: (slot: OrariModel) => Promise<boolean | undefined> } = {
   apri: async (slot) => {
-    const fatto = await navigator.push('/home/prenota_manuale_page', slot);
+    const fatto = await navigator.push('/home/prenota_manuale_page', copiaSlot(slot));
     return typeof fatto === 'boolean' ? fatto : undefined;
   },
 };

@@ -159,9 +159,34 @@ describe('booking page', () => {
     expect(chiudi).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['another service', true],
+    ['"Esci"', false],
+  ])('mounted again while the change of service is asked, the page asks once; after %s the live page follows', async (_, scelto) => {
+    ImpostazioniAttivita.cambioServizioAttivo = true;
+    serviziStateObs.servizioSelezionato = serviziStateObs.elencoServizi[1];
+    let risposta!: (v: boolean) => void;
+    m.cambio.mockImplementation(() => new Promise<boolean>((r) => (risposta = r)));
+    const s = slot(30, { minutiRimanenti: 30 });
+    const primo = apri(s);
+    await waitFor(() => expect(m.cambio).toHaveBeenCalled());
+    primo.unmount();
+    apri(s);
+    if (scelto) serviziStateObs.servizioSelezionato = serviziStateObs.elencoServizi[0];
+    await act(async () => risposta(scelto));
+    expect(m.cambio).toHaveBeenCalledTimes(1);
+    if (scelto) {
+      await waitFor(() => expect(screen.getByTestId('pren-servizio')).toHaveTextContent('Taglio'));
+      expect(chiudi).not.toHaveBeenCalled();
+    } else {
+      expect(chiudi.mock.calls).toEqual([[undefined]]);
+    }
+  });
+
   it('the service check runs once when the page\'s effects run twice, as in development builds', async () => {
     ImpostazioniAttivita.cambioServizioAttivo = true;
     serviziStateObs.servizioSelezionato = serviziStateObs.elencoServizi[1];
+    m.cambio.mockResolvedValue(false);
     render(
       <StrictMode>
         <PrenotaManualePage slot={slot(30, { minutiRimanenti: 30 })} chiudi={chiudi} />
@@ -170,6 +195,8 @@ describe('booking page', () => {
     await waitFor(() => expect(m.cambio).toHaveBeenCalled());
     await act(async () => undefined);
     expect(m.cambio).toHaveBeenCalledTimes(1);
+    // "Esci" closes the page once, not once per run of the effect.
+    expect(chiudi.mock.calls).toEqual([[undefined]]);
   });
 
   it('slots left exactly as long as the service fit', async () => {

@@ -1,10 +1,9 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { CaricamentoWidget } from '../../caricamento/caricamento_widget';
-import { dialogMessaggio } from '../../dialogs/dialog_messaggio';
 import { Global } from '../../globals/global';
 import { AppLocalizations } from '../../l10n/app_localizations';
-import { OrariModel } from '../../models/home_models/home_orari_cella_model';
+import type { OrariModel } from '../../models/home_models/home_orari_cella_model';
 import { serviziStateObs } from '../../states/home/servizi_state';
 import { urlAsset } from '../../theme/images';
 import { schermoLargo } from '../../utility/device_util';
@@ -12,21 +11,16 @@ import { log } from '../../utility/log';
 import { navigator } from '../../utility/navigator';
 import { homeStateObs } from '../home/home_state';
 import { ImpostazioniAttivita } from '../home/impostazioni_attivita';
-import { operatoriStateObs } from '../operatori/operatori_state';
 import { formatoData } from '../orari/orari_formato';
 import { PagamentiRequest } from '../pagamenti/pagamenti_request';
 import type { PagPrenotaModel } from '../pagamenti/pagamenti_prenota_model';
-import { dialogCambioServizioPrenotazione } from './prenota_cambio_servizio';
+import { bozzaPrenotazione } from './prenota_bozza';
 import { inizioAppuntamento, promemoriaSet } from './prenota_promemoria';
 import { PrenotaRequest } from './prenota_request';
+import { avvisoSpazio, verificaServizio } from './prenota_verifica';
 import './prenota.css';
 
 const MINUTO = 60_000;
-
-/** The schedule's slot as the booking works on it: its own record stays as the schedule gave it. */
-export function copiaSlot(slot: OrariModel): OrariModel {
-  return Object.assign(new OrariModel(), slot, { time: new Date(slot.time.getTime()) });
-}
 
 /** The reminders a booking `minuti` ahead can carry, in hours; none under 60 minutes. */
 export function promemoriaPossibili(minuti: number): number[] {
@@ -42,11 +36,7 @@ export function puntiFidelity(slot: Pick<OrariModel, 'time' | 'ti'>): { punti: n
   return { punti, premio: punti + f.fidelityPuntiBase + f.fidelityPuntiFuturi >= f.fidelitySogliaBase };
 }
 
-/** The booking record the page fills: the service chosen instead, the note typed. */
-function servizioSet(s: OrariModel, index: number): void {
-  s.ti = index;
-}
-
+/** The note typed, written at once into the booking record. */
 function notaSet(s: OrariModel, nota: string): void {
   s.nt = nota;
 }
@@ -64,12 +54,7 @@ type Passo = 'dettagli' | 'nota' | 'promemoria';
  */
 export function PrenotaManualePage({ slot, chiudi }: { slot: OrariModel; chiudi: (fatto?: boolean) => void }) {
   const t = AppLocalizations.of();
-  const [s] = useState(() => {
-    const c = copiaSlot(slot);
-    c.ti = serviziStateObs.servizioSelezionato.index;
-    c.nt = '';
-    return c;
-  });
+  const [s] = useState(() => bozzaPrenotazione(slot));
   const [minutiAvanti] = useState(() => Math.trunc((inizioAppuntamento(s).getTime() - Date.now()) / MINUTO));
   const [passo, setPasso] = useState<Passo>('dettagli');
   const [minutiOperatore, setMinutiOperatore] = useState(0);
@@ -80,49 +65,34 @@ export function PrenotaManualePage({ slot, chiudi }: { slot: OrariModel; chiudi:
   const campoNota = useRef<HTMLTextAreaElement | null>(null);
   const aperta = useRef(true);
   const inCorso = useRef(false);
-  const verificato = useRef(false);
 
-  // The check runs once; it closes the page through the latest `chiudi`.
-  const ultimi = useRef({ chiudi, t });
+  // The check settles once per record; the page closes through the latest `chiudi`.
+  const ultimoChiudi = useRef(chiudi);
   useLayoutEffect(() => {
-    ultimi.current = { chiudi, t };
+    ultimoChiudi.current = chiudi;
   });
 
   useEffect(() => {
     aperta.current = true;
-    const { chiudi, t } = ultimi.current;
-    const minutiDi = () => operatoriStateObs.get(s.pa ?? '').minutiTaglioArr[s.ti ?? -1] ?? 0;
-    const verifica = async () => {
+    // Only the effect still in place acts on the outcome, once.
+    let attuale = true;
+    void verificaServizio(s).then(async (v) => {
       try {
-        let minuti = minutiDi();
-        setMinutiOperatore(minuti);
-        if (s.minutiRimanenti !== null && s.minutiRimanenti < minuti) {
-          const altri = serviziStateObs.elencoServiziDisponibiliGet(s.pa ?? '', s.sl ?? 0);
-          if (!ImpostazioniAttivita.cambioServizioAttivo || altri.length === 0) {
-            chiudi(undefined);
-            await dialogMessaggio(t.dialogoAttenzione, t.prenSpazioNonDisponibile);
-            return;
-          }
-          if (!(await dialogCambioServizioPrenotazione(s.pa ?? '', s.sl ?? 0))) {
-            chiudi(undefined);
-            return;
-          }
-          servizioSet(s, serviziStateObs.servizioSelezionato.index);
-          minuti = minutiDi();
-          setMinutiOperatore(minuti);
-          setVersione((v) => v + 1);
+        if (!attuale) return;
+        if (v.chiudi) {
+          ultimoChiudi.current(undefined);
+          if (v.avviso) await avvisoSpazio();
+          return;
         }
-        if (aperta.current && Global.fidelityImpostazioni.attivata) setFidelity(puntiFidelity(s));
+        setMinutiOperatore(v.minuti);
+        setVersione((n) => n + 1);
+        if (Global.fidelityImpostazioni.attivata) setFidelity(puntiFidelity(s));
       } catch (e) {
         log('verificaServizio', e);
       }
-    };
-    // The service check runs once per page, even when the effect runs again.
-    if (!verificato.current) {
-      verificato.current = true;
-      void verifica();
-    }
+    });
     return () => {
+      attuale = false;
       aperta.current = false;
     };
   }, [s]);
