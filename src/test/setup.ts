@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { vi } from 'vitest';
+import { afterAll, vi } from 'vitest';
 import { configure } from '@testing-library/react';
 
 // lottie-web needs a canvas as soon as it is imported.
@@ -10,3 +10,6 @@ vi.mock('lottie-react', () => ({
 
 // Pages load on demand: on a busy machine the first import of one can take longer than the default second.
 configure({ asyncUtilTimeout: 5000 });
+
+// Ionic's app element finishes its start-up from an idle timer; let it run before the test file's window goes away.
+afterAll(() => new Promise<void>((r) => setTimeout(r, 200)));
