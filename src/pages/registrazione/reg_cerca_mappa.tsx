@@ -4,10 +4,10 @@ import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { AttributionControl, MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { BuildSettings } from '../../config/build_settings';
 import { AppLocalizations } from '../../l10n/app_localizations';
-import { linkEsterno } from '../../platform/link_esterno';
 import { urlAsset } from '../../theme/images';
 import { Colori } from '../../theme/colors';
 import { log } from '../../utility/log';
+import { AttribuzioneMappa } from '../../widget/mappa_attribuzione';
 import type { AttivitaModel } from '../login/login_attivita_model';
 import { raggioZona } from './vincenty';
 
@@ -68,21 +68,7 @@ function Camera({ punti, versione }: { punti: PuntoMappa[]; versione: number }) 
 }
 
 function Eventi({ onTrascinata }: { onTrascinata: () => void }) {
-  const map = useMapEvents({ dragend: () => onTrascinata() });
-  // The attribution opens its page outside the app.
-  useEffect(() => {
-    const el = map.getContainer();
-    const clic = (ev: MouseEvent) => {
-      const a = (ev.target as HTMLElement | null)?.closest('.leaflet-control-attribution a');
-      if (!a) return;
-      ev.preventDefault();
-      void linkEsterno()
-        .apri(BuildSettings.mapAttribuzioneUrl)
-        .catch((e) => log('map attribution', e));
-    };
-    el.addEventListener('click', clic);
-    return () => el.removeEventListener('click', clic);
-  }, [map]);
+  useMapEvents({ dragend: () => onTrascinata() });
   return null;
 }
 
@@ -147,6 +133,7 @@ export default function MappaAttivita(p: MappaProps) {
         <AttributionControl position="bottomright" prefix={false} />
         <Camera punti={punti} versione={p.versioneMarkers} />
         <Eventi onTrascinata={p.onTrascinata} />
+        <AttribuzioneMappa />
         {p.mostraCercaInZona && <CercaZona onCercaZona={p.onCercaZona} />}
       </MapContainer>
     </div>

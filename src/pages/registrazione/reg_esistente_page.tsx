@@ -26,16 +26,8 @@ import { Preferenze } from '../../utility/preferenze_chiavi';
 
 /** Prepares the account being logged in from the chosen business, without notifying. */
 export function preparaAccount(): void {
-  const a = regStateObs.account;
-  const b = regStateObs.attivita;
-  a.prefisso = b.prefisso;
-  a.licenza = b.key;
-  a.nomeAttivita = b.nome;
-  a.username = '';
-  a.password = '';
-  a.accettoTermini = false;
-  a.accettoTrattamento = false;
-  a.id = -1;
+  regStateObs.accountPrepara();
+  regStateObs.account.id = -1;
 }
 
 /**

@@ -11,15 +11,7 @@ import { attivitaTmpSet, regStateObs } from './reg_state';
 export class RegNuovoRequest {
   /** Prepares the account being registered for the chosen business, without notifying. */
   static preparaAccount(): void {
-    const a = regStateObs.account;
-    const b = regStateObs.attivita;
-    a.prefisso = b.prefisso;
-    a.licenza = b.key;
-    a.nomeAttivita = b.nome;
-    a.username = '';
-    a.password = '';
-    a.accettoTermini = false;
-    a.accettoTrattamento = false;
+    regStateObs.accountPrepara();
   }
 
   /**

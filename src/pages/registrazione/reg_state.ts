@@ -33,6 +33,18 @@ export class RegStateObs extends Obs {
     this.refresh();
   }
 
+  /** Points the account being registered or logged in at the chosen business, with no credentials or consents yet, without notifying. */
+  accountPrepara(): void {
+    const a = this.account;
+    a.prefisso = this.attivita.prefisso;
+    a.licenza = this.attivita.key;
+    a.nomeAttivita = this.attivita.nome;
+    a.username = '';
+    a.password = '';
+    a.accettoTermini = false;
+    a.accettoTrattamento = false;
+  }
+
   /** Holds the given record itself, not a copy. */
   attivitaSet(attivita: AttivitaModel): void {
     this.attivita = attivita;

@@ -1,33 +1,13 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { useEffect } from 'react';
-import { AttributionControl, MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
+import { AttributionControl, MapContainer, Marker, TileLayer } from 'react-leaflet';
 import { BuildSettings } from '../../config/build_settings';
-import { linkEsterno } from '../../platform/link_esterno';
 import { urlAsset } from '../../theme/images';
-import { log } from '../../utility/log';
+import { AttribuzioneMappa } from '../../widget/mappa_attribuzione';
 
 const ATTRIBUZIONE = `<a href="${BuildSettings.mapAttribuzioneUrl}" target="_blank" rel="noopener noreferrer">OpenStreetMap contributors</a>`;
 
 const marker = L.icon({ iconUrl: urlAsset('assets/images/marker1.svg'), iconSize: [35, 35], iconAnchor: [17.5, 35] });
-
-/** The attribution's source opens the tile provider's page outside the app. */
-function Attribuzione() {
-  const map = useMap();
-  useEffect(() => {
-    const el = map.getContainer();
-    const clic = (ev: MouseEvent) => {
-      if (!(ev.target as HTMLElement | null)?.closest('.leaflet-control-attribution a')) return;
-      ev.preventDefault();
-      void linkEsterno()
-        .apri(BuildSettings.mapAttribuzioneUrl)
-        .catch((e) => log('map attribution', e));
-    };
-    el.addEventListener('click', clic);
-    return () => el.removeEventListener('click', clic);
-  }, [map]);
-  return null;
-}
 
 /** The business on the map, at street level; the map only zooms with two fingers. */
 export default function VetrinaMappa({ lat, lon }: { lat: number; lon: number }) {
@@ -48,7 +28,7 @@ export default function VetrinaMappa({ lat, lon }: { lat: number; lon: number })
         <TileLayer url={BuildSettings.mapTileUrl} maxZoom={22} maxNativeZoom={19} attribution={ATTRIBUZIONE} />
         <Marker position={[lat, lon]} icon={marker} interactive={false} />
         <AttributionControl position="bottomright" prefix={false} />
-        <Attribuzione />
+        <AttribuzioneMappa />
       </MapContainer>
     </div>
   );
