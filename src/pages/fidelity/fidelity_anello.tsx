@@ -1,15 +1,10 @@
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { Colori } from '../../theme/colors';
 import { animazioneAvviso } from '../home/home_avviso_img';
-import { apriFidelityPage } from './fidelity_page';
+import { apriFidelity } from './fidelity_apri';
 import { RepoFidelity, type SezioneTorta } from './fidelity_repo';
 
 const FIDELITY_ANIMAZIONE = 'assets/lottie/fidelity.json';
-
-/** The loyalty page, over the home. */
-export function apriFidelity(): void {
-  apriFidelityPage();
-}
 
 /** A pie of sections, each a share of the whole in percent, starting at the top and going clockwise. */
 export function Torta({ sezioni, raggio }: { sezioni: readonly SezioneTorta[]; raggio: number }) {

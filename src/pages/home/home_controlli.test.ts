@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { OrariModel } from '../../models/home_models/home_orari_cella_model';
 import { setPreferencesPort } from '../../platform/preferences';
 import { linguaStateObs } from '../../states/home/lingua_state';
@@ -10,7 +10,7 @@ import { ColonneModel } from '../colonne/colonne_model';
 import { colonneOrariStateObs } from '../colonne/colonne_state';
 import { AccountModel } from '../login/login_account_model';
 import { accountStateObs } from '../login/login_account_state';
-import { serviziSheet } from '../servizi/servizi_sheet';
+import { serviziSheet } from '../servizi/servizi_sheet_controllo';
 import {
   prenotaSeEsisteAncora,
   richiesteInitVarie,
@@ -71,6 +71,11 @@ function colonna(gi: string, pa: string, pr: OrariModel[]): ColonneModel {
 function messaggio(campi: Record<string, string>): string {
   return JSON.stringify({ code: '0', body: '', title: '', extra1: '0403251000', extra2: 'Anna', extra3: '', extra4: '', extra5: '', data: fa(0), username: '', licenza: K, level: '0', ...campi });
 }
+
+// The checks load their dialogs on demand; here the code is there before the clock is faked.
+beforeAll(async () => {
+  await Promise.all([import('../servizi/servizi_cambio_dialog'), import('../notifiche_ricevute/notifiche_ricevute_foglio')]);
+});
 
 beforeEach(() => {
   resetStato();

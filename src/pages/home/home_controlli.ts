@@ -9,9 +9,7 @@ import { SharePrefs } from '../../utility/my_share_preferences_state';
 import { colonneOrariStateObs } from '../colonne/colonne_state';
 import { accountStateObs } from '../login/login_account_state';
 import { NotifichePushModel } from '../notifiche_ricevute/notifiche_push_model';
-import { apriNotificheRicevute } from '../notifiche_ricevute/notifiche_ricevute_foglio';
-import { dialogCambioServizio } from '../servizi/servizi_cambio_dialog';
-import { serviziSheet } from '../servizi/servizi_sheet';
+import { serviziSheet } from '../servizi/servizi_sheet_controllo';
 import { HomePolling } from './home_polling';
 import { homeStateObs } from './home_state';
 import { ImpostazioniAttivita } from './impostazioni_attivita';
@@ -72,6 +70,7 @@ export async function verificaSceltaServizio(): Promise<void> {
     const ultimo = await prefs.leggi(Preferenze.ultimoServizioScelto(licenza()));
     if (!piuDiUnGiorno(ultimo)) return;
     void prefs.scrivi(Preferenze.ultimoServizioScelto(licenza()), dataOraLocaleTesto(new Date()));
+    const { dialogCambioServizio } = await import('../servizi/servizi_cambio_dialog');
     if ((await dialogCambioServizio()) === true) serviziSheet.toggle();
   } catch (e) {
     log('verificaSceltaServizio', e);
@@ -111,7 +110,7 @@ export async function verificaNotificheRicevute(azioni: AzioniHome): Promise<voi
     switch (n.code) {
       case 1:
         if (click || n.level === 1) {
-          apriNotificheRicevute();
+          (await import('../notifiche_ricevute/notifiche_ricevute_foglio')).apriNotificheRicevute();
           ImpostazioniAttivita.notificheVisteSet();
         }
         break;

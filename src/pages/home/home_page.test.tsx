@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../globals/global';
 import { OrariModel } from '../../models/home_models/home_orari_cella_model';
 import { profiloStateObs } from '../../profili/profili_state';
@@ -12,7 +12,8 @@ import { altezzaFoglio } from '../login/login_account_list_widget';
 import { AccountModel } from '../login/login_account_model';
 import { accountStateObs } from '../login/login_account_state';
 import { prenotazioniStateObs } from '../prenotazioni/prenotazioni_state';
-import { HomePage, prenotaEntrata, returnPrenotaCallBack } from './home_page';
+import { caricaHomeTab, HomePage } from './home_page';
+import { prenotaEntrata, returnPrenotaCallBack } from './home_prenota';
 import { HomePolling } from './home_polling';
 import { homeStateObs } from './home_state';
 import { ImpostazioniAttivita } from './impostazioni_attivita';
@@ -30,6 +31,9 @@ vi.mock('../login/login_account_list_widget', async (orig) => ({
 vi.mock('../../dialogs/dialog_conferma', () => ({ dialogConferma: mocks.dialogConferma }));
 
 const account = () => Object.assign(new AccountModel(), { id: 1, licenza: 'LIC1', username: 'mario', nomeAttivita: 'Salone' });
+
+// The home tab's layers load on demand; here they are loaded once, before the first frame.
+beforeAll(() => caricaHomeTab());
 
 beforeEach(() => {
   resetStato();

@@ -2,74 +2,39 @@ import { IonPage } from '@ionic/react';
 import { lazy, Suspense, useEffect, useReducer } from 'react';
 import { intDevice } from '../../utility/device_util';
 import { BuildSettings } from '../../config/build_settings';
-import { dialogConferma } from '../../dialogs/dialog_conferma';
-import { Global, globalStateObs } from '../../globals/global';
-import { AppLocalizations } from '../../l10n/app_localizations';
-import type { OrariModel } from '../../models/home_models/home_orari_cella_model';
+import { globalStateObs } from '../../globals/global';
 import { profiloStateObs } from '../../profili/profili_state';
 import { linguaStateObs } from '../../states/home/lingua_state';
 import { serviziStateObs } from '../../states/home/servizi_state';
 import { Colori } from '../../theme/colors';
-import { log } from '../../utility/log';
-import { navigator } from '../../utility/navigator';
 import { useObs } from '../../utility/obs';
-import { sleep } from '../../utility/sleep';
+import { suRichiesta } from '../../utility/su_richiesta';
 import { licenzeAssociateStateObs } from '../licenze_associate/licenze_associate_state';
 import { accountStateObs } from '../login/login_account_state';
-import { OrariPage } from '../orari/orari_page';
-import { copiaSlot } from '../prenota/prenota_bozza';
-import { PrenotazioniPage } from '../prenotazioni/prenotazioni_page';
 import { prenotazioniStateObs } from '../prenotazioni/prenotazioni_state';
-import { ServiziSheet } from '../servizi/servizi_sheet';
 import { StartPage } from '../start/start_page';
 import { BottomBar, TopBar } from './home_barre';
 import { richiesteInitVarie } from './home_controlli';
 import { homeInit } from './home_init';
+import { returnPrenotaCallBack } from './home_prenota';
 import { HomePolling } from './home_polling';
-import { FidelityButton } from '../fidelity/fidelity_anello';
 import { VetrinaWebButton } from '../vetrina/vetrina_web_button';
 import { homeStateObs } from './home_state';
 import { ImpostazioniAttivita } from './impostazioni_attivita';
 import './home_page.css';
 
 
-/**
- * Where a chosen free slot goes: the booking page, which resolves true when a
- * booking was made. Each tap opens it on a record of its own, so nothing of an
- * earlier attempt (a note, another service) carries over.
- */
-export const prenotaEntrata: { apri: (slot: OrariModel) => Promise<boolean | undefined> } = {
-  apri: async (slot) => {
-    const fatto = await navigator.push('/home/prenota_manuale_page', copiaSlot(slot));
-    return typeof fatto === 'boolean' ? fatto : undefined;
-  },
-};
-
-/**
- * The single entry of a booking from a chosen free slot. It returns at once;
- * 100 ms later it opens the booking page and, after a booking, confirms it
- * and shows the bookings tab.
- */
-export function returnPrenotaCallBack(slot: OrariModel, flag: boolean): void {
-  void flag;
-  void (async () => {
-    try {
-      await sleep(100);
-      const fatto = await prenotaEntrata.apri(slot);
-      if (fatto !== true) return;
-      await sleep(400);
-      await dialogConferma(AppLocalizations.of().homeRichiestaAccettata, 2000);
-      homeStateObs.tipoSet('prenotazioni');
-    } catch (e) {
-      log('returnPrenotaCallBack', e);
-    }
-  })();
-}
-
 // The showcase, in place of the home at opening, loads when it first shows.
 const VetrinaPage = lazy(async () => ({ default: (await import('../vetrina/vetrina_page')).VetrinaPage }));
 // The shop tab's code loads the first time the tab opens.
 const ShopWidget = lazy(async () => ({ default: (await import('../shop/shop_widget')).ShopWidget }));
+// So does the bookings tab's.
+const PrenotazioniPage = lazy(async () => ({ default: (await import('../prenotazioni/prenotazioni_page')).PrenotazioniPage }));
+// The home tab's layers load on demand too, from the start of the app, so that they are there when the curtain goes.
+const homeTab = suRichiesta('home tab load', () => import('./home_tab'), (m) => m.HomeTab);
+
+/** Starts loading the home tab's code; it resolves once it is there (tests await it). */
+export const caricaHomeTab = homeTab.carica;
 
 /** The home's layers over the tab that `tipo` selects. */
 function HomeWidget({ ridisegna }: { ridisegna: () => void }) {
@@ -85,9 +50,9 @@ function HomeWidget({ ridisegna }: { ridisegna: () => void }) {
     <>
       {casa && <TopBar ridisegna={ridisegna} />}
       {casa && (
-        <div className="home-tab-orari" data-testid="home-tab-orari">
-          <OrariPage callback={returnPrenotaCallBack} />
-        </div>
+        <Suspense fallback={null}>
+          <homeTab.Componente ridisegna={ridisegna} />
+        </Suspense>
       )}
       {tipo === 'shop' && (
         <div className="home-tab-basso">
@@ -98,11 +63,11 @@ function HomeWidget({ ridisegna }: { ridisegna: () => void }) {
       )}
       {tipo === 'prenotazioni' && (
         <div className="home-tab-basso">
-          <PrenotazioniPage />
+          <Suspense fallback={null}>
+            <PrenotazioniPage />
+          </Suspense>
         </div>
       )}
-      {casa && Global.fidelityImpostazioni.attivata && <FidelityButton />}
-      {casa && serviziStateObs.serviziPrenotabili.length > 0 && !a.demo && <ServiziSheet onMossa={ridisegna} />}
       <BottomBar />
       {casa && vetrinaWeb !== '' && a.licenza === vetrinaWeb && <VetrinaWebButton />}
     </>
@@ -123,6 +88,7 @@ export function HomePage() {
 
   useEffect(() => {
     HomePolling.start(homeInit);
+    void caricaHomeTab();
   }, []);
 
   // Every build keeps the device kind current and, while new data has come, runs the follow-up checks.

@@ -9,7 +9,7 @@ import { Colori } from '../../theme/colors';
 import { colonneOrariStateObs } from '../colonne/colonne_state';
 import { homeStateObs } from '../home/home_state';
 import { ImpostazioniAttivita } from '../home/impostazioni_attivita';
-import { prenotaEntrata, returnPrenotaCallBack } from '../home/home_page';
+import { prenotaEntrata, returnPrenotaCallBack } from '../home/home_prenota';
 import { AccountModel } from '../login/login_account_model';
 import { accountStateObs } from '../login/login_account_state';
 import { OperatoriModel } from '../operatori/operatori_model';

@@ -8,7 +8,7 @@ import { serviziStateObs } from '../../states/home/servizi_state';
 import { Colori } from '../../theme/colors';
 import { Immagini, urlAsset } from '../../theme/images';
 import { useObs } from '../../utility/obs';
-import { apriFidelityPage } from '../fidelity/fidelity_page';
+import { apriFidelity } from '../fidelity/fidelity_apri';
 import { Icona } from '../home/home_barre';
 import { ImpostazioniAttivita } from '../home/impostazioni_attivita';
 import { formatoData } from '../orari/orari_formato';
@@ -34,7 +34,7 @@ function PuntiFidelity({ p }: { p: OrariModel }) {
   const valore = f.fidelityValGiorno[p.time.getDay()] ?? 0;
   const punti = puntiFidelity(p.ti === null ? 0 : serviziStateObs.prezzoFromId(p.ti), ImpostazioniAttivita.scontoPagamento, valore);
   return (
-    <button type="button" className="pnz-cuore" data-testid="pnz-fidelity" aria-label={t.fidTitolo} onClick={apriFidelityPage}>
+    <button type="button" className="pnz-cuore" data-testid="pnz-fidelity" aria-label={t.fidTitolo} onClick={apriFidelity}>
       <Icona percorso="assets/images/cuore.svg" larghezza={40} colore="#fff" />
       {p.premio ? (
         <span className="pnz-cuore-testo pnz-cuore-premio" style={{ color: Colori.blu.accento }}>{t.prenPremio}</span>

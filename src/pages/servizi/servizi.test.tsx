@@ -17,7 +17,8 @@ import { accountStateObs } from '../login/login_account_state';
 import { OperatoriDettagliPage } from '../operatori/operatori_dettagli_page';
 import { dialogCambioServizio } from './servizi_cambio_dialog';
 import { ServiziDettagliPage } from './servizi_dettagli_page';
-import { ServiziSheet, serviziSheet } from './servizi_sheet';
+import { ServiziSheet } from './servizi_sheet';
+import { serviziSheet } from './servizi_sheet_controllo';
 import { raggiungePremio } from './servizio_item_widget';
 import { Preferenze } from '../../utility/preferenze_chiavi';
 

@@ -3,6 +3,7 @@ import { AppLocalizations } from '../../l10n/app_localizations';
 import { serviziStateObs } from '../../states/home/servizi_state';
 import { Colori } from '../../theme/colors';
 import { useObs } from '../../utility/obs';
+import { serviziSheet } from './servizi_sheet_controllo';
 import { ServizioItemListWidget } from './servizio_item_widget';
 import './servizi.css';
 
@@ -13,35 +14,6 @@ export const ESTENSIONE_MAX = 0.85;
 export const DURATA_MS = 500;
 /** A pointer that moves less than this is a tap. */
 const SOGLIA_TRASCINA = 6;
-
-interface Movimenti {
-  toggle(): void;
-  chiudi(): void;
-}
-
-/**
- * The two movements of the services sheet for code outside it (the home's
- * service question): they act on the sheet on screen, and do nothing while
- * none is shown.
- */
-class ServiziSheetControllo {
-  private mov: Movimenti | undefined;
-
-  registra(m: Movimenti | undefined): void {
-    this.mov = m;
-  }
-
-  /** Opens the sheet when it rests, closes it otherwise. */
-  toggle(): void {
-    this.mov?.toggle();
-  }
-
-  chiudi(): void {
-    this.mov?.chiudi();
-  }
-}
-
-export const serviziSheet = new ServiziSheetControllo();
 
 const altezzaSchermo = (): number => window.innerHeight || 800;
 
