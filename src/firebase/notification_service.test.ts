@@ -10,7 +10,8 @@ import { PushRegistro, setPushPort, type MessaggioPush } from '../platform/push'
 import { serviziStateObs } from '../states/home/servizi_state';
 import { memoryPreferences } from '../test/memory_preferences';
 import { SharePrefs } from '../utility/my_share_preferences_state';
-import { NotificationService, topicAccount, TIMEOUT_IMMAGINE_MS } from './notification_service';
+import { NotificationService, topicAccount } from './notification_service';
+import { millisecondi, TempiAttesa } from '../request_api/tempi_attesa';
 import { Preferenze } from '../utility/preferenze_chiavi';
 import { collegaContesto } from '../app_contesto';
 
@@ -244,7 +245,7 @@ describe('messages in the foreground', () => {
     vi.useFakeTimers();
     immagine.mockReturnValueOnce(new Promise(() => undefined));
     const consegna = reg.inArrivo(m);
-    await vi.advanceTimersByTimeAsync(TIMEOUT_IMMAGINE_MS + 10);
+    await vi.advanceTimersByTimeAsync(millisecondi(TempiAttesa.immagineNotifica) + 10);
     await consegna;
     expect(locali.mostrate).toHaveLength(2);
     expect(locali.mostrate[1].immagine).toBeUndefined();

@@ -7,10 +7,11 @@ import { Colori } from '../theme/colors';
 import { log } from '../utility/log';
 import { SharePrefs } from '../utility/my_share_preferences_state';
 import { Preferenze } from '../utility/preferenze_chiavi';
+import { millisecondi, TempiAttesa } from '../request_api/tempi_attesa';
 
 
 /** A picture host that does not answer within this time leaves the notification without its picture. */
-export const TIMEOUT_IMMAGINE_MS = 10_000;
+const TIMEOUT_IMMAGINE_MS = millisecondi(TempiAttesa.immagineNotifica);
 
 /** The topic of an account at a business: every character other than 0-9, A-Z, a-z becomes "0". */
 export function topicAccount(licenza: string, username: string): string {

@@ -8,6 +8,7 @@ import { SharePrefs } from '../utility/my_share_preferences_state';
 import { conCredenziali, type Comando, type Risposta } from './comando';
 import { contestoComandi } from './contesto_comandi';
 import { decodifica, fallita } from './errore_risposta';
+import { millisecondi, TempiAttesa } from './tempi_attesa';
 import { Preferenze } from '../utility/preferenze_chiavi';
 
 export const PORTA_FALLBACK = 2807;
@@ -26,8 +27,8 @@ export function serverUrlAmmesso(url: string): boolean {
 /** A server of the build settings, under the same rule as one a directory names; none when it breaks the rule. */
 const serverFisso = (host: string, porta: number): ServerModel => (serverUrlAmmesso(host) ? new ServerModel(host, porta) : new ServerModel());
 
-async function leggiDirectory(url: string, timeoutMs: number): Promise<ServerModel> {
-  const r = await http().get(url, timeoutMs);
+async function leggiDirectory(url: string, secondi: number): Promise<ServerModel> {
+  const r = await http().get(url, millisecondi(secondi));
   const m: unknown = JSON.parse(r.text);
   if (typeof m !== 'object' || m === null || Array.isArray(m)) throw new TypeError('directory');
   const s = ServerModel.fromJsn(m as Record<string, unknown>);
@@ -52,16 +53,16 @@ export class RepoGet {
   }
 
   static async requestAnonima(c: Comando): Promise<string> {
-    return testoO(await RepoGet.invia(`///${c}` as Comando, 5));
+    return testoO(await RepoGet.invia(`///${c}` as Comando, TempiAttesa.comando));
   }
 
   /** `c` already carries its credential part (see `conCredenziali`). */
   static async requestRegistrazione(c: Comando): Promise<string> {
-    return testoO(await RepoGet.invia(c, 5));
+    return testoO(await RepoGet.invia(c, TempiAttesa.comando));
   }
 
   static async requestCheck(c: Comando, licenza: string, username: string, password: string): Promise<string> {
-    return testoO(await RepoGet.invia(conCredenziali({ licenza, username, password }, c), 5));
+    return testoO(await RepoGet.invia(conCredenziali({ licenza, username, password }, c), TempiAttesa.comando));
   }
 
   /** The payload is the command with its credential part, plus the final "/" the server expects. */
@@ -87,7 +88,7 @@ export class RepoGet {
 
   /** Throws on any failure; the callers above turn it into "". */
   static async send(base: string, path: string, payload: string, seconds: number): Promise<string> {
-    const r = await http().post(`${base}/${path}`, base64DaTesto(payload), seconds * 1000);
+    const r = await http().post(`${base}/${path}`, base64DaTesto(payload), millisecondi(seconds));
     return decodifica(r.text);
   }
 
@@ -101,13 +102,13 @@ export class RepoGet {
     }
     contestoComandi().server2Set(false);
     try {
-      Global.serverModel = await leggiDirectory(BuildSettings.directoryUrl1, 3000);
+      Global.serverModel = await leggiDirectory(BuildSettings.directoryUrl1, TempiAttesa.directoryPrima);
       if (Global.serverModel.serverUrl !== '') return;
     } catch {
       await sleep(1000);
     }
     try {
-      Global.serverModel = await leggiDirectory(BuildSettings.directoryUrl2, 5000);
+      Global.serverModel = await leggiDirectory(BuildSettings.directoryUrl2, TempiAttesa.directorySeconda);
     } catch {
       // The fall-back below covers it.
     }

@@ -4,6 +4,7 @@ import { base64DaTesto } from '../utility/base64';
 import { conCredenziali, type Comando, type Risposta } from './comando';
 import { contestoComandi } from './contesto_comandi';
 import { decodifica, fallita } from './errore_risposta';
+import { millisecondi, TempiAttesa } from './tempi_attesa';
 
 /** Uploads a block of bytes with a command; no discovery, and a failure keeps the address. */
 export class RepoPost {
@@ -31,7 +32,7 @@ export class RepoPost {
   }
 
   static async send(base: string, path: string, bytes: Uint8Array): Promise<string> {
-    const r = await http().post(`${base}/${path}`, bytes, 5000);
+    const r = await http().post(`${base}/${path}`, bytes, millisecondi(TempiAttesa.caricamento));
     return decodifica(r.text);
   }
 }

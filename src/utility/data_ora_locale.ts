@@ -42,3 +42,14 @@ export function leggiDataOraIso(testo: string): Date | undefined {
 
 /** 1 January 1900, local: the "not given" date of stored records. */
 export const data1900 = (): Date => new Date(1900, 0, 1);
+
+const GIORNO_MS = 24 * 3600 * 1000;
+
+/**
+ * Whether a stored stamp lies more than 24 hours back: what once-a-day
+ * questions and messages ask. Undefined when the stamp cannot be read.
+ */
+export function piuDiUnGiornoFa(testo: string, adesso = new Date()): boolean | undefined {
+  const d = leggiDataOraIso(testo);
+  return d && d.getTime() < adesso.getTime() - GIORNO_MS;
+}

@@ -2,6 +2,7 @@ import { Global } from '../../globals/global';
 import { DataConvert } from '../../converter/date_from_string';
 import { comando, conCredenziali, type Risposta } from '../../request_api/comando';
 import { RepoGet } from '../../request_api/request_get_da_modificare';
+import { TempiAttesa } from '../../request_api/tempi_attesa';
 import { decimaleTesto } from '../../utility/numero_testo';
 import { initVersione } from '../orari/orari_repo';
 import type { AccountModel } from './login_account_model';
@@ -38,7 +39,7 @@ export class RepoLogin {
 
   /** The customer record as JSON; "ACCOUNT NON TROVATO" once the business has deleted the account. */
   static ClienteGet(account: AccountModel): Promise<string> {
-    return RepoGet.request(comando('ClienteGet', [account.username, account.password]), 5);
+    return RepoGet.request(comando('ClienteGet', [account.username, account.password]), TempiAttesa.comando);
   }
 
   /**
@@ -68,7 +69,7 @@ export class RepoLogin {
 
   /** Whether a username is taken at a business: "DP" when it is. A failure is told apart from a reply. */
   static checkUsernamePresente(prefisso: string, username: string): Promise<Risposta> {
-    return RepoGet.risposta(comando('CheckUsernamePresente', [prefisso, username]), 5);
+    return RepoGet.risposta(comando('CheckUsernamePresente', [prefisso, username]), TempiAttesa.comando);
   }
 
   /**

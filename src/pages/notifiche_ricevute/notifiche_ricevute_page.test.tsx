@@ -11,6 +11,7 @@ import { AccountModel } from '../login/login_account_model';
 import { accountStateObs } from '../login/login_account_state';
 import { NotificheRicevutePage, PRESSIONE_LUNGA_MS } from './notifiche_ricevute_page';
 import { RepoNotificheRicevute } from './notifiche_ricevute_repo';
+import { assestato } from '../../test/assestato';
 
 const CHIAVE = 'LIC0000001lastNotificaCount_sal01_mario.rossi';
 let prefs: ReturnType<typeof memoryPreferences>;
@@ -137,6 +138,7 @@ describe('the list', () => {
   it('closes from its handle', async () => {
     risposta('[]');
     const { chiudi } = apri();
+    await assestato();
     fireEvent.click(screen.getByRole('button', { name: 'Chiudi' }));
     expect(chiudi).toHaveBeenCalledOnce();
   });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../globals/global';
 import { ServiziModel } from '../../models/home_models/home_servizi_model';
@@ -45,11 +45,12 @@ describe('change of service at booking', () => {
     const { risposta } = await apri(() => dialogCambioServizioPrenotazione('Marta', 30));
     m.okCancell.mockResolvedValueOnce(false);
     fireEvent.click(within(modalInCima()!).getAllByText('Seleziona')[1]);
-    await vi.waitFor(() => expect(m.okCancell).toHaveBeenCalledWith('Vuoi prenotare', 'Taglio?', '', ''));
+    await waitFor(() => expect(m.okCancell).toHaveBeenCalledWith('Vuoi prenotare', 'Taglio?', '', ''));
     expect(serviziStateObs.servizioSelezionato.nome).toBe('Colore');
     tocco();
     expect(modalInCima()!.classList.contains('overlay-hidden')).toBe(false);
-    fireEvent.click(within(modalInCima()!).getAllByText('Seleziona')[1]);
+    // The answer closes the panel: the click's work runs inside act.
+    await act(async () => fireEvent.click(within(modalInCima()!).getAllByText('Seleziona')[1]));
     expect(await risposta).toBe(true);
     expect(serviziStateObs.servizioSelezionato.nome).toBe('Taglio');
   });

@@ -18,6 +18,7 @@ import { PagamentiRequest } from '../pagamenti/pagamenti_request';
 import { PagPrenotaModel } from '../pagamenti/pagamenti_prenota_model';
 import { PrenotaManualePage, puntiFidelity } from './prenota_manuale_page';
 import { PrenotaRequest } from './prenota_request';
+import { assestato } from '../../test/assestato';
 
 const m = vi.hoisted(() => ({ messaggio: vi.fn(() => Promise.resolve()), cambio: vi.fn(() => Promise.resolve(false)) }));
 vi.mock('../../dialogs/dialog_messaggio', () => ({ dialogMessaggio: m.messaggio }));
@@ -71,6 +72,7 @@ describe('booking page', () => {
   ])('%i minutes ahead offers the reminders %j', async (minuti, ore) => {
     apri(slot(minuti));
     fireEvent.click(screen.getByTestId('pren-prenota'));
+    await assestato();
     if (ore.length === 0) {
       await waitFor(() => expect(chiudi).toHaveBeenCalledWith(true));
       expect(cal.scritti).toEqual([]);
@@ -229,6 +231,7 @@ describe('booking page', () => {
     apri(slot(0, { time: domani, minutiSlot: 540 }));
     expect(screen.queryByTestId('pren-data')).toBeNull();
     fireEvent.click(screen.getByTestId('pren-prenota'));
+    await assestato();
     expect(screen.getByTestId('pren-promemoria-24')).toBeInTheDocument();
   });
 });

@@ -2,6 +2,7 @@ import type { OrariModel } from '../../models/home_models/home_orari_cella_model
 import { codiceMetodoPagamento, type MetodoPagamento } from '../../parametri/pagamenti/metodo_pagamento';
 import { comando } from '../../request_api/comando';
 import { RepoGet } from '../../request_api/request_get_da_modificare';
+import { TempiAttesa } from '../../request_api/tempi_attesa';
 import { centesimiDecimali } from '../../utility/importi';
 import { ImpostazioniAttivita } from '../home/impostazioni_attivita';
 import type { PagPrenotaModel } from '../pagamenti/pagamenti_prenota_model';
@@ -15,12 +16,12 @@ const senzaPagamento = ['', '', '', '', '', '', '', ''] as const;
 export class RepoPrenota {
   /** JSON list of the customer's bookings. */
   static prenotazioniMobileGet(username: string): Promise<string> {
-    return RepoGet.request(comando('PrenotazioniMobileGet', [username, ...filtriVuoti]), 5);
+    return RepoGet.request(comando('PrenotazioniMobileGet', [username, ...filtriVuoti]), TempiAttesa.comando);
   }
 
   /** JSON list of the customer's queue requests. */
   static prenotazioniSospeseMobileGet(username: string): Promise<string> {
-    return RepoGet.request(comando('PrenotazioniSospeseMobileGet', [username, ...filtriVuoti]), 5);
+    return RepoGet.request(comando('PrenotazioniSospeseMobileGet', [username, ...filtriVuoti]), TempiAttesa.comando);
   }
 
   /**
@@ -41,7 +42,7 @@ export class RepoPrenota {
           pagamento.pagamentoMetodoId,
         ]
       : senzaPagamento;
-    return RepoGet.request(comando('PrenotazioneAdd', [slot.orario, slot.ti ?? '', slot.pa ?? '', slot.nt, slot.sl ?? 0, ...p, '2', '']), 5);
+    return RepoGet.request(comando('PrenotazioneAdd', [slot.orario, slot.ti ?? '', slot.pa ?? '', slot.nt, slot.sl ?? 0, ...p, '2', '']), TempiAttesa.comando);
   }
 
   /** Cancels a booking under its weekday's rule, keeping `commissione` cents. "OK" followed by the loyalty record, or a sentence. */
@@ -57,16 +58,16 @@ export class RepoPrenota {
       centesimiDecimali(commissione),
       2,
     ]);
-    return RepoGet.request(c, 10);
+    return RepoGet.request(c, TempiAttesa.prenotazione);
   }
 
   /** Stores a booking's note together with the message just written. */
   static prenotazioneNotaSet3(prenotazione: OrariModel, messaggio: string): Promise<string> {
-    return RepoGet.request(comando('PrenotazioneNotaSet3', [prenotazione.no, prenotazione.orario, prenotazione.nt, prenotazione.pa ?? '', messaggio]), 10);
+    return RepoGet.request(comando('PrenotazioneNotaSet3', [prenotazione.no, prenotazione.orario, prenotazione.nt, prenotazione.pa ?? '', messaggio]), TempiAttesa.prenotazione);
   }
 
   /** The management fee of a paid booking, in currency units as a decimal text. */
   static speseCommessioneStripeGet(riferimentoPagamento: string): Promise<string> {
-    return RepoGet.request(comando('SpeseCommessioneStripeGet', [riferimentoPagamento]), 5);
+    return RepoGet.request(comando('SpeseCommessioneStripeGet', [riferimentoPagamento]), TempiAttesa.comando);
   }
 }

@@ -14,6 +14,7 @@ import { PrenotazioniPage } from './prenotazioni_page';
 import { SaldoRequest } from './prenotazioni_saldo_request';
 import { indicePrenotazioneNuova } from './prenotazioni_widget';
 import { prenotazioniStateObs } from './prenotazioni_state';
+import { assestato } from '../../test/assestato';
 
 const mocks = vi.hoisted(() => ({
   eliminaPrenotazione: vi.fn(),
@@ -76,10 +77,11 @@ describe('the heading and content follow the lists', () => {
     [0, 0, []],
     [2, 0, ['Premio presenta amici: 2']],
     [-1, 10, ['Sconto a te riservato 10%']],
-  ])('referral prizes %d and remarketing %d show their banners', (premi, sconto, testi) => {
+  ])('referral prizes %d and remarketing %d show their banners', async (premi, sconto, testi) => {
     ImpostazioniAttivita.premiPresentaAmici = premi;
     ImpostazioniAttivita.scontoRemarketing = sconto;
     mostra([prenotazione({ cv: 1 })], []);
+    await assestato();
     const banner = screen.queryAllByTestId(/pnz-banner/).map((b) => b.textContent);
     expect(banner).toEqual(testi);
   });

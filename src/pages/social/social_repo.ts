@@ -1,9 +1,10 @@
 import { comando } from '../../request_api/comando';
 import { RepoGet } from '../../request_api/request_get_da_modificare';
+import { TempiAttesa } from '../../request_api/tempi_attesa';
 
 export class RepoSocialParametri {
   /** The business's contact record, raw; "" on failure. */
   static get(): Promise<string> {
-    return RepoGet.request(comando('SocialGet'), 5);
+    return RepoGet.request(comando('SocialGet'), TempiAttesa.comando);
   }
 }

@@ -16,6 +16,7 @@ import { urlImmagineVetrina } from './vetrina_immagini';
 import { VetrinaModel, VetrinaOldModel } from './vetrina_model';
 import { VetrinaPage, VetrinaRotta } from './vetrina_page';
 import { navigator } from '../../utility/navigator';
+import { assestato } from '../../test/assestato';
 
 const mocks = vi.hoisted(() => ({ dialogMessaggio: vi.fn((_t: string, _m: string) => Promise.resolve()) }));
 vi.mock('../../dialogs/dialog_messaggio', () => ({ dialogMessaggio: mocks.dialogMessaggio }));
@@ -52,12 +53,15 @@ function nuovo(campi: Record<string, unknown> = {}): VetrinaModel {
   return v;
 }
 
-function apri(v: VetrinaModel, daMenu = false) {
-  return render(
+/** The page once its reading of the last service message has ended. */
+async function apri(v: VetrinaModel, daMenu = false) {
+  const r = render(
     <IonApp>
       <VetrinaPage vetrina={v} daMenu={daMenu} />
     </IonApp>,
   );
+  await assestato();
+  return r;
 }
 
 beforeEach(() => {
@@ -117,7 +121,7 @@ describe('the showcase record', () => {
 
 describe('the showcase page', () => {
   it('shows every section of a full record, the gallery from the image host', async () => {
-    apri(nuovo());
+    await apri(nuovo());
     expect(screen.getByRole('heading').textContent).toBe('Barberia Demo');
     expect(screen.getByTestId('vetrina-top-img').getAttribute('src')).toBe('https://img.example.com/immagini/vetrina/bar02/barberia-top.png');
     expect(within(screen.getByTestId('vetrina-orari')).getByText('Sab 10:00-14:00')).toBeInTheDocument();
@@ -132,24 +136,24 @@ describe('the showcase page', () => {
     expect(screen.getAllByTestId('vetrina-punto').map((p) => p.dataset['attivo'])).toEqual(['si', 'no']);
   });
 
-  it('shows no map at latitude 0.0, no about-us for an empty text, no gallery dots for an empty gallery', () => {
-    apri(nuovo({ Lat: 0.0, ChiSiamo: '', UrlGallery: [] }));
+  it('shows no map at latitude 0.0, no about-us for an empty text, no gallery dots for an empty gallery', async () => {
+    await apri(nuovo({ Lat: 0.0, ChiSiamo: '', UrlGallery: [] }));
     expect(screen.queryByTestId('vetrina-dove')).toBeNull();
     expect(screen.queryByTestId('vetrina-chi-siamo')).toBeNull();
     expect(screen.queryAllByTestId('vetrina-punto')).toHaveLength(0);
   });
 
-  it('shows a converted older record without hours or map, its gallery addresses as they came', () => {
+  it('shows a converted older record without hours or map, its gallery addresses as they came', async () => {
     const v = VetrinaOldModel.fromJsn({ Titolo: 'Vecchia', Messaggio: 'Ciao', NomeLogo: '', Gallery: ['https://altro.example.com/a.png'] }).converti();
-    apri(v);
+    await apri(v);
     expect(screen.queryByTestId('vetrina-orari')).toBeNull();
     expect(screen.queryByTestId('vetrina-dove')).toBeNull();
     expect(screen.getByTestId('vetrina-top-img').getAttribute('src')).toBe('https://img.example.com/immagini/vetrina/bar02/.png');
     expect(screen.getAllByTestId('vetrina-galleria-img').map((i) => i.getAttribute('src'))).toEqual(['https://altro.example.com/a.png']);
   });
 
-  it('puts the animation in place of a header picture that cannot be loaded, and a grey box for a gallery one', () => {
-    apri(nuovo());
+  it('puts the animation in place of a header picture that cannot be loaded, and a grey box for a gallery one', async () => {
+    await apri(nuovo());
     fireEvent.error(screen.getByTestId('vetrina-top-img'));
     expect(screen.queryByTestId('vetrina-top-img')).toBeNull();
     expect(screen.getByTestId('vetrina-top').querySelector('.vetrina-top-animazione')).not.toBeNull();
@@ -161,8 +165,8 @@ describe('the showcase page', () => {
     ['all three', {}, ['Facebook', 'Instagram', 'Sito web']],
     ['only the web site', { Facebook: '', Instagram: '' }, ['Sito web']],
     ['none', { Facebook: '', Instagram: '', SitoWeb: '' }, []],
-  ])('shows the link icons of the fields that are set: %s', (_, campi, attese) => {
-    apri(nuovo(campi));
+  ])('shows the link icons of the fields that are set: %s', async (_, campi, attese) => {
+    await apri(nuovo(campi));
     expect(within(screen.getByTestId('vetrina-links')).queryAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(attese);
   });
 
@@ -172,7 +176,7 @@ describe('the showcase page', () => {
     ['Sito web', 'https://www.barberia.example.com/', {}],
     ['Sito web', 'http://barberia.example.com/chi', { SitoWeb: 'http://barberia.example.com/chi' }],
   ])('%s opens %s', async (nome, atteso, campi) => {
-    apri(nuovo(campi));
+    await apri(nuovo(campi));
     fireEvent.click(screen.getByRole('button', { name: nome }));
     await waitFor(() => expect(aperti).toEqual([atteso]));
     expect(mocks.dialogMessaggio).not.toHaveBeenCalled();
@@ -183,7 +187,7 @@ describe('the showcase page', () => {
     ['the site is no web address', { SitoWeb: 'javascript:alert(1)' }, false],
   ])('a link is "Non disponibile" when %s', async (_, campi, rotto) => {
     fallisce = rotto;
-    apri(nuovo(campi));
+    await apri(nuovo(campi));
     fireEvent.click(screen.getByRole('button', { name: 'Sito web' }));
     await waitFor(() => expect(mocks.dialogMessaggio).toHaveBeenCalledWith('Attenzione', 'Non disponibile'));
     expect(aperti).toEqual([]);
@@ -191,49 +195,49 @@ describe('the showcase page', () => {
 
   it('marks the service message with the accent border the first time only, and again once it changes', async () => {
     const bordo = () => (screen.getByTestId('vetrina-messaggio') as HTMLElement).style.borderColor;
-    const prima = apri(nuovo());
+    const prima = await apri(nuovo());
     await waitFor(() => expect(bordo()).not.toBe('transparent'));
     await waitFor(() => expect(prefs.dati.get(`${K}lastMessaggioServizio`)).toBe('"Benvenuti"'));
     prima.unmount();
-    const seconda = apri(nuovo());
+    const seconda = await apri(nuovo());
     await new Promise((r) => setTimeout(r, 20));
     expect(bordo()).toBe('transparent');
     seconda.unmount();
-    apri(nuovo({ MessaggioServizio: 'Chiusi lunedì' }));
+    await apri(nuovo({ MessaggioServizio: 'Chiusi lunedì' }));
     await waitFor(() => expect(bordo()).not.toBe('transparent'));
   });
 
-  it('shows no service message card for an empty message', () => {
-    apri(nuovo({ MessaggioServizio: '' }));
+  it('shows no service message card for an empty message', async () => {
+    await apri(nuovo({ MessaggioServizio: '' }));
     expect(screen.queryByTestId('vetrina-messaggio')).toBeNull();
   });
 });
 
 describe('leaving the showcase', () => {
   it('"Non mostrare più" keeps it closed, then shows the home', async () => {
-    apri(nuovo());
+    await apri(nuovo());
     fireEvent.click(screen.getByText('Non mostrare più'));
     await waitFor(() => expect(homeStateObs.tipo).toBe('home'));
     expect(prefs.dati.get(`${K}nonMostrarPiuVetrina`)).toBe('true');
   });
 
-  it('"Avanti" shows the home and keeps nothing', () => {
-    apri(nuovo());
+  it('"Avanti" shows the home and keeps nothing', async () => {
+    await apri(nuovo());
     fireEvent.click(screen.getByText('Avanti'));
     expect(homeStateObs.tipo).toBe('home');
     expect(prefs.dati.get(`${K}nonMostrarPiuVetrina`)).toBeUndefined();
   });
 
-  it("a service's arrow chooses it and shows the home", () => {
+  it("a service's arrow chooses it and shows the home", async () => {
     const scelto = vi.spyOn(serviziStateObs, 'servizioSelezionatoSet');
-    apri(nuovo());
+    await apri(nuovo());
     fireEvent.click(screen.getByRole('button', { name: 'Scegli Barba' }));
     expect(scelto).toHaveBeenCalledWith(expect.objectContaining({ nome: 'Barba' }));
     expect(homeStateObs.tipo).toBe('home');
   });
 
-  it('from the settings it offers "Esci" and no arrows', () => {
-    apri(nuovo(), true);
+  it('from the settings it offers "Esci" and no arrows', async () => {
+    await apri(nuovo(), true);
     expect(screen.getByText('Esci')).toBeInTheDocument();
     expect(screen.queryByText('Avanti')).toBeNull();
     expect(screen.queryByRole('button', { name: /^Scegli/ })).toBeNull();
@@ -241,7 +245,7 @@ describe('leaving the showcase', () => {
 });
 
 describe('the showcase route', () => {
-  it('shows the record read at start-up from the settings, and closes again when there is none', () => {
+  it('shows the record read at start-up from the settings, and closes again when there is none', async () => {
     const pop = vi.spyOn(navigator, 'pop').mockImplementation(() => undefined);
     ImpostazioniAttivita.vetrinaModel = nuovo();
     const { unmount } = render(
@@ -249,6 +253,7 @@ describe('the showcase route', () => {
         <VetrinaRotta daMenu />
       </IonApp>,
     );
+    await assestato();
     expect(screen.getByTestId('vetrina-page').dataset['daMenu']).toBe('si');
     expect(pop).not.toHaveBeenCalled();
     unmount();

@@ -1,0 +1,53 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { dispositivoPrefs, quiete, salvatoIn, type DispositivoPrefs } from '../../test/dispositivo_prefs';
+import { resetStato } from '../../test/reset_stato';
+import { ImpostazioniAttivita } from '../home/impostazioni_attivita';
+import { AccountModel } from '../login/login_account_model';
+import { accountStateObs } from '../login/login_account_state';
+import { verificaPresentaAmici } from './verifica_presenta_amici';
+
+const mocks = vi.hoisted(() => ({
+  dialogPresentaAmici: vi.fn(() => Promise.resolve(true)),
+}));
+vi.mock('./dialog_presenta_amici', () => ({ dialogPresentaAmici: mocks.dialogPresentaAmici }));
+
+const K = 'LIC0000001';
+let prefs: DispositivoPrefs;
+const dispositivo = (valori: Record<string, string | number | boolean>) => void (prefs = dispositivoPrefs(valori));
+const salvato = (k: string): unknown => salvatoIn(prefs, k);
+
+beforeEach(() => {
+  resetStato();
+  dispositivo({});
+  const a = Object.assign(new AccountModel(), { id: 1, licenza: K, username: 'mario.rossi', prefisso: 'sal01' });
+  accountStateObs.elencoAccount = [a];
+  accountStateObs.accountSelezionato = a;
+  mocks.dialogPresentaAmici.mockClear();
+});
+
+describe('the referral prize', () => {
+  it.each([
+    // stored, server count, dialog, stored after
+    [0, 0, false, undefined],
+    [0, 2, true, 2],
+    [2, 2, false, 2],
+    [2, 3, true, 3],
+    [3, 0, false, 0],
+  ])('stored %i, count %i: dialog %s', async (s, p, dialogo, dopo) => {
+    dispositivo(s ? { [`${K}ultimoPremioPresentaAmici`]: s } : {});
+    ImpostazioniAttivita.premiPresentaAmici = p;
+    await verificaPresentaAmici();
+    await quiete();
+    expect(mocks.dialogPresentaAmici).toHaveBeenCalledTimes(dialogo ? 1 : 0);
+    expect(salvato(`${K}ultimoPremioPresentaAmici`)).toBe(dopo);
+  });
+
+  it('after a reset to 0, the same count as before shows again', async () => {
+    dispositivo({ [`${K}ultimoPremioPresentaAmici`]: 2 });
+    ImpostazioniAttivita.premiPresentaAmici = 0;
+    await verificaPresentaAmici();
+    ImpostazioniAttivita.premiPresentaAmici = 2;
+    await verificaPresentaAmici();
+    expect(mocks.dialogPresentaAmici).toHaveBeenCalledTimes(1);
+  });
+});
