@@ -40,3 +40,33 @@ export const CampoAvvio = {
 
 /** Fields of a complete reply. */
 export const NUMERO_CAMPI_AVVIO = 46;
+
+/**
+ * The split start-up reply, read strictly: a field the reply lacks, or an
+ * integer field that is not a decimal integer text, throws, so that the
+ * whole start-up fails. Each feature reads its own fields through it.
+ */
+export class RispostaAvvio {
+  constructor(readonly campi: readonly string[]) {}
+
+  /** Whether the reply reaches field i. */
+  ha(i: number): boolean {
+    return i < this.campi.length;
+  }
+
+  testo(i: number): string {
+    if (!this.ha(i)) throw new RangeError(`field ${i} missing`);
+    return this.campi[i];
+  }
+
+  intero(i: number): number {
+    const t = this.testo(i);
+    if (!/^[+-]?\d+$/.test(t)) throw new TypeError(`field ${i} not an integer`);
+    return Number(t);
+  }
+
+  /** A flag: the text "1". */
+  uno(i: number): boolean {
+    return this.testo(i) === '1';
+  }
+}

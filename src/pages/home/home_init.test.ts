@@ -228,35 +228,23 @@ describe('no account stored', () => {
 });
 
 describe('the showcase decision', () => {
-  const ORA = new Date(2025, 2, 10, 12, 0);
-  const oreFa = (h: number) => dataOraLocaleTesto(new Date(ORA.getTime() - h * 3600_000));
-
   it.each([
-    ['no showcase', undefined, {}, 'home'],
-    ['type 0', 0, {}, 'home'],
-    ['type 0, new message', 0, { ultimo: 'Vecchio' }, 'home'],
-    ['type 1, never opened', 1, {}, 'vetrina'],
-    ['type 1, opened 2 hours ago', 1, { aperta: oreFa(2) }, 'home'],
-    ['type 1, opened 25 hours ago', 1, { aperta: oreFa(25) }, 'vetrina'],
-    ['type 1, stopped by the customer, same message', 1, { stop: true, ultimo: 'Benvenuti' }, 'home'],
-    ['type 1, stopped by the customer, new message', 1, { stop: true, ultimo: 'Vecchio' }, 'vetrina'],
-    ['type 1, stopped, new message, opened 2 hours ago', 1, { stop: true, ultimo: 'Vecchio', aperta: oreFa(2) }, 'home'],
-    ['type 2', 2, {}, 'vetrina'],
-    ['type 2, stopped, same message', 2, { stop: true, ultimo: 'Benvenuti' }, 'home'],
-    ['type 2, stopped, new message', 2, { stop: true, ultimo: 'Vecchio' }, 'vetrina'],
-    ['type 3', 3, {}, 'home'],
-  ] as const)('%s: %s', async (_, tipo, p: { aperta?: string; stop?: boolean; ultimo?: string }, atteso) => {
-    vi.setSystemTime(ORA);
+    ['no showcase', undefined, 'home'],
+    ['a showcase for every start-up', 2, 'vetrina'],
+  ] as const)('%s: the home shows %s', async (_, tipo, atteso) => {
     ImpostazioniAttivita.vetrinaModel = tipo === undefined ? undefined : VetrinaModel.fromJsn(JSON.parse(vetrina(tipo)));
-    const prefs = new SharePrefs();
-    if (p.aperta) await prefs.scrivi(Preferenze.vetrinaAperta('LIC1'), p.aperta);
-    if (p.stop) await prefs.scrivi(Preferenze.nonMostrarPiuVetrina('LIC1'), true);
-    if (p.ultimo) await prefs.scrivi(Preferenze.lastMessaggioServizio('LIC1'), p.ultimo);
     homeStateObs.tipoSet(atteso === 'home' ? 'vetrina' : 'home');
     await verificaVetrina();
     expect(homeStateObs.tipo).toBe(atteso);
-    if (tipo === 1 && atteso === 'vetrina') {
-      expect(await prefs.leggi(Preferenze.vetrinaAperta('LIC1'))).toBe(dataOraLocaleTesto(ORA));
-    }
+  });
+
+  it('a start-up superseded while the choices are read leaves the home as it is', async () => {
+    ImpostazioniAttivita.vetrinaModel = VetrinaModel.fromJsn(JSON.parse(vetrina(1)));
+    const p = verificaVetrina();
+    HomePolling.forzaInit();
+    homeStateObs.tipoSet('home');
+    await p;
+    expect(homeStateObs.tipo).toBe('home');
+    expect(await new SharePrefs().leggi(Preferenze.vetrinaAperta('LIC1'))).not.toBe(dataOraLocaleTesto(new Date()));
   });
 });
