@@ -16,7 +16,14 @@ export async function setup(project: TestProject): Promise<void> {
   // Each run builds into a folder of its own, named after its devserver's port.
   outDir = process.env.E2E_OUT_DIR ?? `dist-e2e-${devserver.port}`;
   Object.assign(process.env, buildEnv(devserverUrl));
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  // The test runner sets NODE_ENV to "test", which would give the build React's development code (effects run twice).
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
   app = await preview({
     logLevel: 'warn',
     build: { outDir },

@@ -21,9 +21,11 @@ describe('notifications inbox', () => {
     expect(await foglio.getByTestId('notifiche-card').count()).toBe(3);
     await page.getByTestId('home-notifiche-punto').waitFor({ state: 'detached' });
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.LIC0000001lastNotificaCount_sal01_mario.rossi'))).toBe('2');
-    const r = (await devserver.registro()).find((x) => x.nome === 'NotificheGet');
-    expect(r?.parametri[0]).toBe('mario.rossi');
-    expect(r?.parametri[1]).toMatch(/^\d{10}$/);
+    // One opening, one fetch.
+    const letture = (await devserver.registro()).filter((x) => x.nome === 'NotificheGet');
+    expect(letture).toHaveLength(1);
+    expect(letture[0].parametri[0]).toBe('mario.rossi');
+    expect(letture[0].parametri[1]).toMatch(/^\d{10}$/);
 
     await foglio.getByRole('link', { name: 'www.example.com/promo/colore-…' }).click();
     expect(await page.evaluate(() => (globalThis as unknown as { __linkEsterno: { aperti: string[] } }).__linkEsterno.aperti)).toEqual([
