@@ -1,9 +1,11 @@
 /// <reference types="vitest/config" />
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { testiPerLingua } from './vite.testi';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), testiPerLingua(fileURLToPath(new URL('./src/l10n/testi', import.meta.url)))],
   build: { chunkSizeWarningLimit: 2000 },
   test: {
     globals: true,

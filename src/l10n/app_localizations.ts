@@ -1,62 +1,57 @@
-import { linguaStateObs, type Locale } from '../states/home/lingua_state';
-import { testiDialoghi } from './testi/dialoghi';
-import { testiGenerali } from './testi/generali';
-import { testiRegistrazione } from './testi/registrazione';
-import { testiRegNuovo } from './testi/reg_nuovo';
-import { testiHome } from './testi/home';
-import { testiHomeControlli } from './testi/home_controlli';
-import { testiHomeSchermata } from './testi/home_schermata';
-import { testiServizi } from './testi/servizi';
-import { testiLicenzeAssociate } from './testi/licenze_associate';
-import { testiProfilo } from './testi/profilo';
-import { testiShop } from './testi/shop';
-import { testiPagamenti } from './testi/pagamenti';
-import { testiPagamentiCarta } from './testi/pagamenti_carta';
-import { testiPrenota } from './testi/prenota';
-import { testiNotificheRicevute } from './testi/notifiche_ricevute';
-import { testiImpostazioni } from './testi/impostazioni';
-import { testiVetrina } from './testi/vetrina';
-import { testiPrenotazioni } from './testi/prenotazioni';
-import { testiBuoni } from './testi/buoni';
-import { testiPresentaAmici } from './testi/presenta_amici';
-import { testiImpostazioniGenerali } from './testi/impostazioni_generali';
-import { testiMarketing } from './testi/marketing';
-import { testiVetrinaWeb } from './testi/vetrina_web';
-import type { Testo } from './testo';
+import { linguaStateObs } from '../states/home/lingua_state';
+import { linguaDi, testiLingua, type Lingua } from './testi_lingue';
+import type { testiDialoghi } from './testi/dialoghi';
+import type { testiGenerali } from './testi/generali';
+import type { testiRegistrazione } from './testi/registrazione';
+import type { testiRegNuovo } from './testi/reg_nuovo';
+import type { testiHome } from './testi/home';
+import type { testiHomeControlli } from './testi/home_controlli';
+import type { testiHomeSchermata } from './testi/home_schermata';
+import type { testiServizi } from './testi/servizi';
+import type { testiLicenzeAssociate } from './testi/licenze_associate';
+import type { testiProfilo } from './testi/profilo';
+import type { testiShop } from './testi/shop';
+import type { testiPagamenti } from './testi/pagamenti';
+import type { testiPagamentiCarta } from './testi/pagamenti_carta';
+import type { testiPrenota } from './testi/prenota';
+import type { testiNotificheRicevute } from './testi/notifiche_ricevute';
+import type { testiImpostazioni } from './testi/impostazioni';
+import type { testiVetrina } from './testi/vetrina';
+import type { testiPrenotazioni } from './testi/prenotazioni';
+import type { testiBuoni } from './testi/buoni';
+import type { testiPresentaAmici } from './testi/presenta_amici';
+import type { testiImpostazioniGenerali } from './testi/impostazioni_generali';
+import type { testiMarketing } from './testi/marketing';
+import type { testiVetrinaWeb } from './testi/vetrina_web';
 
-// Each feature keeps its texts in a module of its own under testi/.
-const tutti = {
-  ...testiGenerali,
-  ...testiRegistrazione,
-  ...testiRegNuovo,
-  ...testiHome,
-  ...testiHomeControlli,
-  ...testiServizi,
-  ...testiHomeSchermata,
-  ...testiDialoghi,
-  ...testiLicenzeAssociate,
-  ...testiProfilo,
-  ...testiShop,
-  ...testiPagamenti,
-  ...testiPagamentiCarta,
-  ...testiPrenota,
-  ...testiNotificheRicevute,
-  ...testiImpostazioni,
-  ...testiVetrina,
-  ...testiPrenotazioni,
-  ...testiBuoni,
-  ...testiPresentaAmici,
-  ...testiImpostazioniGenerali,
-  ...testiMarketing,
-  ...testiVetrinaWeb,
-};
+// Each feature keeps its texts in a module of its own under testi/; the build gathers each language's.
+type Tutti = typeof testiGenerali &
+  typeof testiRegistrazione &
+  typeof testiRegNuovo &
+  typeof testiHome &
+  typeof testiHomeControlli &
+  typeof testiServizi &
+  typeof testiHomeSchermata &
+  typeof testiDialoghi &
+  typeof testiLicenzeAssociate &
+  typeof testiProfilo &
+  typeof testiShop &
+  typeof testiPagamenti &
+  typeof testiPagamentiCarta &
+  typeof testiPrenota &
+  typeof testiNotificheRicevute &
+  typeof testiImpostazioni &
+  typeof testiVetrina &
+  typeof testiPrenotazioni &
+  typeof testiBuoni &
+  typeof testiPresentaAmici &
+  typeof testiImpostazioniGenerali &
+  typeof testiMarketing &
+  typeof testiVetrinaWeb;
 
-export type Chiave = keyof typeof tutti;
-export type Lingua = keyof Testo;
-
-export function linguaDi(locale: Locale): Lingua {
-  return locale.startsWith('it') ? 'it' : locale.startsWith('ar') ? 'ar' : 'en';
-}
+export type Chiave = keyof Tutti;
+export type { Lingua };
+export { linguaDi };
 
 /** The app's texts in the current language. */
 export class AppLocalizations {
@@ -79,8 +74,10 @@ export class AppLocalizations {
     const lingua = codice as Lingua;
     let l = AppLocalizations.cache.get(lingua);
     if (!l) {
-      const testi = Object.fromEntries(Object.entries(tutti).map(([k, t]) => [k, t[lingua]])) as Record<Chiave, string>;
-      l = Object.assign(new AppLocalizations(lingua), testi);
+      const testi = testiLingua(lingua);
+      // The language is switched only once its texts are there; until then Italian stands in, never a gap.
+      if (!testi) return AppLocalizations.load('it');
+      l = Object.assign(new AppLocalizations(lingua), testi as Record<Chiave, string>);
       AppLocalizations.cache.set(lingua, l);
     }
     return l;

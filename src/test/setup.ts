@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { afterAll, vi } from 'vitest';
 import { configure } from '@testing-library/react';
+import { caricaLingua } from '../l10n/testi_lingue';
 
 // lottie-web needs a canvas as soon as it is imported.
 vi.mock('lottie-react', () => ({
@@ -13,3 +14,6 @@ configure({ asyncUtilTimeout: 5000 });
 
 // Ionic's app element finishes its start-up from an idle timer; let it run before the test file's window goes away.
 afterAll(() => new Promise<void>((r) => setTimeout(r, 200)));
+
+// The app loads a language's texts when it is chosen; the tests switch languages at will, so all are there.
+await Promise.all([caricaLingua('en'), caricaLingua('ar')]);

@@ -1,3 +1,4 @@
+import { caricaLingua, linguaDi, testiLingua } from '../../l10n/testi_lingue';
 import { deviceLocale } from '../../platform/device_locale';
 import { log } from '../../utility/log';
 import { SharePrefs } from '../../utility/my_share_preferences_state';
@@ -23,6 +24,8 @@ export class LinguaStateObs extends Obs {
   locale: Locale = 'it_IT';
   /** The locale that date formatting uses when none is named; set with `locale`. */
   formatoLocale = 'it_IT';
+  /** Choices made in a language menu so far. */
+  private scelte = 0;
 
   /** Settles the language 100 ms from now; the caller does not wait. */
   linguaInit(): void {
@@ -40,7 +43,10 @@ export class LinguaStateObs extends Obs {
       }
       const salvata = await new SharePrefs().leggi(Preferenze.linguaDefault);
       if (salvata !== '') nome = salvata === 'it' ? 'it' : salvata === 'ar' ? 'ar' : 'en';
-      this.locale = localeDaNome(nome);
+      const locale = localeDaNome(nome);
+      // The texts of the language come before it shows.
+      await caricaLingua(linguaDi(locale));
+      this.locale = locale;
       this.formatoLocale = this.locale;
       if (!linguaStatics.linguaInizializzata) {
         linguaStatics.linguaInizializzata = true;
@@ -56,9 +62,19 @@ export class LinguaStateObs extends Obs {
     try {
       const codice = locale.split('_')[0];
       void new SharePrefs().scrivi(Preferenze.linguaDefault, codice);
-      this.locale = codice.includes('it') ? 'it_IT' : codice.includes('ar') ? 'ar_SA' : 'en_US';
-      this.formatoLocale = codice;
-      this.refresh();
+      const nuovo: Locale = codice.includes('it') ? 'it_IT' : codice.includes('ar') ? 'ar_SA' : 'en_US';
+      const scelta = ++this.scelte;
+      const applica = () => {
+        // A later choice made while these texts loaded wins.
+        if (scelta !== this.scelte) return;
+        this.locale = nuovo;
+        this.formatoLocale = codice;
+        this.refresh();
+      };
+      // A language whose texts are still to load switches once they are there.
+      const lingua = linguaDi(nuovo);
+      if (testiLingua(lingua)) applica();
+      else void caricaLingua(lingua).then(applica);
     } catch (e) {
       log('language set', e);
     }
