@@ -2,7 +2,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { testiPerLingua } from './vite.testi';
+import { testiPerLingua } from './vite.testi.ts';
 
 export default defineConfig({
   plugins: [react(), testiPerLingua(fileURLToPath(new URL('./src/l10n/testi', import.meta.url)))],

@@ -108,6 +108,8 @@ export async function visibilita(page: Page, stato: 'hidden' | 'visible'): Promi
  * 300 ms before it lifts), so the drag ends without a fling, however late they arrive.
  */
 export async function trascinaDito(page: Page, da: { x: number; y: number }, a: { x: number; y: number }, passi = 10): Promise<void> {
+  // Raw touches skip the wait for an element free to take them: the page's splash, over everything for the app's first second, goes first.
+  await page.locator('#splash').waitFor({ state: 'detached' });
   const cdp = await page.context().newCDPSession(page);
   const punto = (t: number) => [{ x: da.x + ((a.x - da.x) * t) / passi, y: da.y + ((a.y - da.y) * t) / passi }];
   const inizio = Date.now() / 1000 - 0.6;
