@@ -36,7 +36,7 @@ function dispositivo(valori: Record<string, string | number | boolean>): void {
 
 // The checks load their dialogs on demand; here the code is there before the clock is faked.
 beforeAll(async () => {
-  await Promise.all([import('../servizi/servizi_cambio_dialog'), import('../notifiche_ricevute/notifiche_ricevute_foglio')]);
+  await import('../servizi/servizi_cambio_dialog');
 });
 
 beforeEach(() => {

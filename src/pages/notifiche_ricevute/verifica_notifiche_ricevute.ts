@@ -6,6 +6,7 @@ import { homeStateObs } from '../home/home_state';
 import { ImpostazioniAttivita } from '../home/impostazioni_attivita';
 import { accountStateObs } from '../login/login_account_state';
 import { NotifichePushModel } from './notifiche_push_model';
+import { apriNotificheRicevute } from './notifiche_ricevute_foglio';
 import { prenotaSeEsisteAncora, type PrenotaSlot } from './prenota_se_esiste_ancora';
 
 /** A freed slot or a booking message counts as fresh for this long. */
@@ -44,7 +45,7 @@ export async function verificaNotificheRicevute(prenota: PrenotaSlot): Promise<v
     switch (n.code) {
       case 1:
         if (click || n.level === 1) {
-          (await import('./notifiche_ricevute_foglio')).apriNotificheRicevute();
+          apriNotificheRicevute();
           ImpostazioniAttivita.notificheVisteSet();
         }
         break;
