@@ -9,6 +9,7 @@ import { createRoot } from 'react-dom/client';
 import { App } from './app';
 import { collegaContesto } from './app_contesto';
 import { ConfigInit } from './config/config_init';
+import { caricaHomeTab } from './pages/home/home_page';
 import { accountStateObs } from './pages/login/login_account_state';
 import { lockPortrait } from './platform/orientation';
 import { splashKeep } from './platform/splash';
@@ -31,6 +32,8 @@ export async function main(): Promise<void> {
         <App />
       </StrictMode>,
     );
+    // The home tab's code loads while the first frame is drawn and the accounts are read, so that it comes with the bars.
+    void caricaHomeTab();
   } catch (e) {
     log('main', e);
   }

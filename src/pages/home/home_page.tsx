@@ -30,10 +30,10 @@ const VetrinaPage = lazy(async () => ({ default: (await import('../vetrina/vetri
 const ShopWidget = lazy(async () => ({ default: (await import('../shop/shop_widget')).ShopWidget }));
 // So does the bookings tab's.
 const PrenotazioniPage = lazy(async () => ({ default: (await import('../prenotazioni/prenotazioni_page')).PrenotazioniPage }));
-// The home tab's layers load on demand too, from the start of the app, so that they are there when the curtain goes.
+// The home tab's layers load on demand too; the app starts loading them as it starts, so that they come with the bars.
 const homeTab = suRichiesta('home tab load', () => import('./home_tab'), (m) => m.HomeTab);
 
-/** Starts loading the home tab's code; it resolves once it is there (tests await it). */
+/** Starts loading the home tab's code; it resolves once it is there. */
 export const caricaHomeTab = homeTab.carica;
 
 /** The home's layers over the tab that `tipo` selects. */
@@ -88,7 +88,6 @@ export function HomePage() {
 
   useEffect(() => {
     HomePolling.start(homeInit);
-    void caricaHomeTab();
   }, []);
 
   // Every build keeps the device kind current and, while new data has come, runs the follow-up checks.
