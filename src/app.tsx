@@ -1,22 +1,22 @@
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
+import { stadioStateObs } from './avvio/stadio_state';
 import { Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { Route, Routes, useLocation } from 'react-router-dom';
-import { lifecycleHandler } from './app_lifecycle';
-import { DialogHost } from './dialogs/dialog_host';
 import { HomePage } from './pages/home/home_page';
-import { attivitaTmp } from './pages/registrazione/reg_state';
 import { lifecycle } from './platform/lifecycle';
 import { splashHide } from './platform/splash';
-import { profiloStateObs } from './profili/profili_state';
 import { generateRoute, preparaRotta, rottaPronta, tabellaRotte } from './route';
 import { linguaStateObs } from './states/home/lingua_state';
 import { TemaApp } from './theme/tema_app';
 import { log } from './utility/log';
 import { navigator } from './utility/navigator';
-import { useObs } from './utility/obs';
+import { Obs, useObs } from './utility/obs';
 
 setupIonicReact({ mode: 'md' });
+
+// Read in place of the profile until the start-up's code is there.
+const senzaProfilo = new Obs();
 
 /** Gives plain async code the router, and notices pages left with the back action. */
 function NavigatorHost() {
@@ -58,23 +58,27 @@ function RoutePage() {
 /** The app shell. */
 export function App() {
   const lingua = useObs(linguaStateObs);
-  const profilo = useObs(profiloStateObs);
+  // The start-up's code comes after the first frame; until then the profile is the default one.
+  const stadio = useObs(stadioStateObs).modulo;
+  useObs(stadio?.profiloStateObs ?? senzaProfilo);
   const dir = lingua.locale.startsWith('ar') ? 'rtl' : 'ltr';
   // Every build settles the language again, 100 ms later.
   linguaStateObs.linguaInit();
 
-  // After the first frame: the business remembered when the registration was skipped.
+  // Once the start-up's code is there: the business remembered when the registration was skipped.
   useEffect(() => {
-    void attivitaTmp();
-  }, []);
+    if (stadio) void stadio.attivitaTmp();
+  }, [stadio]);
 
   useEffect(() => {
-    const stop = lifecycle().listen((s) => void lifecycleHandler(s).catch((e) => log('lifecycle', e)));
+    if (!stadio) return;
+    const { lifecycleHandler } = stadio;
+    return lifecycle().listen((s) => void lifecycleHandler(s).catch((e) => log('lifecycle', e)));
+  }, [stadio]);
+
+  useEffect(() => {
     const t = setTimeout(() => void splashHide().catch((e) => log('splash', e)), 1000);
-    return () => {
-      stop();
-      clearTimeout(t);
-    };
+    return () => clearTimeout(t);
   }, []);
 
   useEffect(() => {
@@ -82,7 +86,7 @@ export function App() {
     document.documentElement.lang = lingua.locale.slice(0, 2);
   }, [dir, lingua.locale]);
 
-  const dark = profilo.profilo.profilo.darkMode;
+  const dark = stadio?.profiloStateObs.profilo.profilo.darkMode ?? false;
   useEffect(() => {
     const root = document.documentElement;
     if (root.classList.contains('ion-palette-dark') === dark) return;
@@ -99,7 +103,7 @@ export function App() {
       <IonReactRouter>
         <NavigatorHost />
         <TemaApp />
-        <DialogHost />
+        {stadio && <stadio.DialogHost />}
         <IonRouterOutlet>
           <Routes>
             {Object.keys(tabellaRotte).map((nome) => (

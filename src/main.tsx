@@ -7,36 +7,40 @@ import './theme/app.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
-import { collegaContesto } from './app_contesto';
+import { caricaStadio, stadioStateObs, type SecondoStadio } from './avvio/stadio_state';
 import { ConfigInit } from './config/config_init';
-import { caricaHomeTab } from './pages/home/home_page';
-import { accountStateObs } from './pages/login/login_account_state';
 import { lockPortrait } from './platform/orientation';
 import { splashKeep } from './platform/splash';
 import { fissaScalaTesto } from './platform/text_zoom';
-import { profiloStateObs } from './profili/profili_state';
 import { log } from './utility/log';
 
 /** Process entry: without a complete configuration the splash stays and nothing starts. */
 export async function main(): Promise<void> {
-  collegaContesto();
   try {
     await splashKeep();
     void lockPortrait().catch((e) => log('orientation', e));
     void fissaScalaTesto().catch((e) => log('text scale', e));
     await ConfigInit.init();
-    void profiloStateObs.init().catch((e) => log('profile', e));
-    void accountStateObs.get().catch((e) => log('accounts', e));
     createRoot(document.getElementById('root')!).render(
       <StrictMode>
         <App />
       </StrictMode>,
     );
-    // The home tab's code loads while the first frame is drawn and the accounts are read, so that it comes with the bars.
-    void caricaHomeTab();
+    // The start-up's code loads while the first frame, the curtain, is drawn; the start-up runs once it is there.
+    avvia(await caricaStadio());
   } catch (e) {
     log('main', e);
   }
+}
+
+/** Wires the shared services, starts the profile and account reads, and hands the shell the start-up's code. */
+function avvia(stadio: SecondoStadio): void {
+  stadio.collegaContesto();
+  void stadio.profiloStateObs.init().catch((e) => log('profile', e));
+  void stadio.accountStateObs.get().catch((e) => log('accounts', e));
+  stadioStateObs.moduloSet(stadio);
+  // The home tab's code loads while the accounts are read, so that it comes with the bars.
+  void stadio.caricaHomeTab();
 }
 
 // The end-to-end build opens panels from the browser tests; other builds leave this out.

@@ -1,17 +1,20 @@
 import { useEffect, useMemo } from 'react';
-import { profiloStateObs } from '../profili/profili_state';
+import { stadioStateObs } from '../avvio/stadio_state';
 import { linguaStateObs } from '../states/home/lingua_state';
-import { useObs } from '../utility/obs';
+import { Obs, useObs } from '../utility/obs';
 import { Colori } from './colors';
 import { Immagini } from './images';
 import { foglioTemi } from './theme';
+
+// Read in place of the profile until the start-up's code is there.
+const senzaProfilo = new Obs();
 
 /**
  * The two themes as a style sheet, and the palettes and asset paths renewed
  * after the frame that follows each build of the shell.
  */
 export function TemaApp() {
-  useObs(profiloStateObs);
+  useObs(stadioStateObs.modulo?.profiloStateObs ?? senzaProfilo);
   useObs(linguaStateObs);
   const foglio = useMemo(() => foglioTemi(), []);
   useEffect(() => {

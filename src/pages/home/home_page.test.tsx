@@ -12,7 +12,9 @@ import { altezzaFoglio } from '../login/login_account_list_widget';
 import { AccountModel } from '../login/login_account_model';
 import { accountStateObs } from '../login/login_account_state';
 import { prenotazioniStateObs } from '../prenotazioni/prenotazioni_state';
-import { caricaHomeTab, HomePage } from './home_page';
+import { caricaStadio, stadioStateObs } from '../../avvio/stadio_state';
+import { caricaHomeTab } from './home_corpo';
+import { HomePage } from './home_page';
 import { prenotaEntrata, returnPrenotaCallBack } from './home_prenota';
 import { HomePolling } from './home_polling';
 import { homeStateObs } from './home_state';
@@ -32,8 +34,11 @@ vi.mock('../../dialogs/dialog_conferma', () => ({ dialogConferma: mocks.dialogCo
 
 const account = () => Object.assign(new AccountModel(), { id: 1, licenza: 'LIC1', username: 'mario', nomeAttivita: 'Salone' });
 
-// The home tab's layers load on demand; here they are loaded once, before the first frame.
-beforeAll(() => caricaHomeTab());
+// The start-up's code and the home tab's layers load on demand; here they are loaded once, before the first frame.
+beforeAll(async () => {
+  stadioStateObs.moduloSet(await caricaStadio());
+  await caricaHomeTab();
+});
 
 beforeEach(() => {
   resetStato();

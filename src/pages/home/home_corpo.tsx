@@ -1,0 +1,112 @@
+import { lazy, Suspense, useEffect, useReducer } from 'react';
+import { intDevice } from '../../utility/device_util';
+import { BuildSettings } from '../../config/build_settings';
+import { globalStateObs } from '../../globals/global';
+import { profiloStateObs } from '../../profili/profili_state';
+import { linguaStateObs } from '../../states/home/lingua_state';
+import { serviziStateObs } from '../../states/home/servizi_state';
+import { Colori } from '../../theme/colors';
+import { useObs } from '../../utility/obs';
+import { suRichiesta } from '../../utility/su_richiesta';
+import { licenzeAssociateStateObs } from '../licenze_associate/licenze_associate_state';
+import { accountStateObs } from '../login/login_account_state';
+import { prenotazioniStateObs } from '../prenotazioni/prenotazioni_state';
+import { BottomBar, TopBar } from './home_barre';
+import { richiesteInitVarie } from './home_controlli';
+import { homeInit } from './home_init';
+import { returnPrenotaCallBack } from './home_prenota';
+import { HomePolling } from './home_polling';
+import { VetrinaWebButton } from '../vetrina/vetrina_web_button';
+import { homeStateObs } from './home_state';
+import { ImpostazioniAttivita } from './impostazioni_attivita';
+
+// The showcase, in place of the home at opening, loads when it first shows.
+const VetrinaPage = lazy(async () => ({ default: (await import('../vetrina/vetrina_page')).VetrinaPage }));
+// The shop tab's code loads the first time the tab opens.
+const ShopWidget = lazy(async () => ({ default: (await import('../shop/shop_widget')).ShopWidget }));
+// So does the bookings tab's.
+const PrenotazioniPage = lazy(async () => ({ default: (await import('../prenotazioni/prenotazioni_page')).PrenotazioniPage }));
+// The home tab's layers load on demand too; the app starts loading them as it starts, so that they come with the bars.
+const homeTab = suRichiesta('home tab load', () => import('./home_tab'), (m) => m.HomeTab);
+
+/** Starts loading the home tab's code; it resolves once it is there. */
+export const caricaHomeTab = homeTab.carica;
+
+/** The home's layers over the tab that `tipo` selects. */
+function HomeWidget({ ridisegna }: { ridisegna: () => void }) {
+  const account = useObs(accountStateObs);
+  useObs(globalStateObs);
+  if (!account.caricato) return <div className="home-vuota" data-testid="home-vuota" style={{ background: Colori.grigio.sfondo }} />;
+  // The showcase view without a showcase record is the home.
+  const tipo = homeStateObs.tipo === 'vetrina' ? 'home' : homeStateObs.tipo;
+  const a = account.accountSelezionato;
+  const casa = tipo === 'home';
+  const vetrinaWeb = BuildSettings.vetrinaWebLicenza;
+  return (
+    <>
+      {casa && <TopBar ridisegna={ridisegna} />}
+      {casa && (
+        <Suspense fallback={null}>
+          <homeTab.Componente ridisegna={ridisegna} />
+        </Suspense>
+      )}
+      {tipo === 'shop' && (
+        <div className="home-tab-basso">
+          <Suspense fallback={null}>
+            <ShopWidget />
+          </Suspense>
+        </div>
+      )}
+      {tipo === 'prenotazioni' && (
+        <div className="home-tab-basso">
+          <Suspense fallback={null}>
+            <PrenotazioniPage />
+          </Suspense>
+        </div>
+      )}
+      <BottomBar />
+      {casa && vetrinaWeb !== '' && a.licenza === vetrinaWeb && <VetrinaWebButton />}
+    </>
+  );
+}
+
+/**
+ * The home page's body under the start curtain: its first frame starts the
+ * main loop, once per process; it draws nothing while the curtain shows.
+ */
+export function HomeCorpo() {
+  const home = useObs(homeStateObs);
+  useObs(accountStateObs);
+  useObs(serviziStateObs);
+  useObs(prenotazioniStateObs);
+  useObs(licenzeAssociateStateObs);
+  useObs(profiloStateObs);
+  useObs(linguaStateObs);
+  useObs(ImpostazioniAttivita);
+  const [, ridisegna] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    HomePolling.start(homeInit);
+  }, []);
+
+  // Every build keeps the device kind current and, while new data has come, runs the follow-up checks.
+  useEffect(() => {
+    intDevice();
+    richiesteInitVarie({ prenota: returnPrenotaCallBack });
+  });
+
+  // The showcase shows only once a showcase record was read; otherwise the home stays.
+  const vetrina = ImpostazioniAttivita.vetrinaModel;
+  if (home.tipo === 'start') return null;
+  return (
+    <div className="home-page" data-testid="home-page" data-tipo={home.tipo} style={{ background: Colori.bianco.colore }}>
+      {home.tipo === 'vetrina' && vetrina ? (
+        <Suspense fallback={null}>
+          <VetrinaPage vetrina={vetrina} daMenu={false} />
+        </Suspense>
+      ) : (
+        <HomeWidget ridisegna={ridisegna} />
+      )}
+    </div>
+  );
+}
