@@ -4,7 +4,6 @@ import { stadioStateObs } from './avvio/stadio_state';
 import { Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { Route, Routes, useLocation } from 'react-router-dom';
 import { HomePage } from './pages/home/home_page';
-import { lifecycle } from './platform/lifecycle';
 import { splashHide } from './platform/splash';
 import { generateRoute, preparaRotta, rottaPronta, tabellaRotte } from './route';
 import { linguaStateObs } from './states/home/lingua_state';
@@ -70,11 +69,7 @@ export function App() {
     if (stadio) void stadio.attivitaTmp();
   }, [stadio]);
 
-  useEffect(() => {
-    if (!stadio) return;
-    const { lifecycleHandler } = stadio;
-    return lifecycle().listen((s) => void lifecycleHandler(s).catch((e) => log('lifecycle', e)));
-  }, [stadio]);
+  useEffect(() => stadio?.ascoltaCicloVita(), [stadio]);
 
   useEffect(() => {
     const t = setTimeout(() => void splashHide().catch((e) => log('splash', e)), 1000);

@@ -2,7 +2,7 @@ import { Global } from './globals/global';
 import { HomePolling } from './pages/home/home_polling';
 import { homeStateObs } from './pages/home/home_state';
 import { accountStateObs } from './pages/login/login_account_state';
-import type { LifecycleState } from './platform/lifecycle';
+import { lifecycle, type LifecycleState } from './platform/lifecycle';
 import { leggiDataOraIso } from './utility/data_ora_locale';
 import { log } from './utility/log';
 import { SharePrefs } from './utility/my_share_preferences_state';
@@ -36,4 +36,9 @@ export async function lifecycleHandler(state: LifecycleState): Promise<void> {
   } else {
     homeStateObs.tipoSet('home');
   }
+}
+
+/** Follows the app's lifecycle until the returned function is called. */
+export function ascoltaCicloVita(): () => void {
+  return lifecycle().listen((s) => void lifecycleHandler(s).catch((e) => log('lifecycle', e)));
 }

@@ -1,4 +1,4 @@
-import { Global } from '../globals/global';
+import { configCorrente } from './config_corrente';
 import { ConfigModel } from './config_model';
 
 export const CONFIG_ASSET = 'assets/config/config.json';
@@ -10,6 +10,6 @@ export class ConfigInit {
     if (!res.ok) throw new Error('config asset');
     const m: unknown = JSON.parse(await res.text());
     if (typeof m !== 'object' || m === null || Array.isArray(m)) throw new TypeError('config asset');
-    Global.configModel = ConfigModel.fromJsn(m as Record<string, unknown>);
+    configCorrente.modello = ConfigModel.fromJsn(m as Record<string, unknown>);
   }
 }

@@ -1,4 +1,5 @@
-import { ConfigModel } from '../config/config_model';
+import { configCorrente } from '../config/config_corrente';
+import type { ConfigModel } from '../config/config_model';
 import { ServerModel } from '../models/server_model';
 import { FidelityModel } from '../pages/fidelity/fidelity_model';
 import type { MetodoPagamento } from '../parametri/pagamenti/metodo_pagamento';
@@ -24,7 +25,14 @@ export const globalStateObs = new GlobalStateObs();
 
 /** App-wide statics, each in force from its initial value until its writer runs. */
 export class Global {
-  static configModel = new ConfigModel();
+  static get configModel(): ConfigModel {
+    return configCorrente.modello;
+  }
+
+  static set configModel(m: ConfigModel) {
+    configCorrente.modello = m;
+  }
+
   static serverModel = new ServerModel();
   static isInForeground = new ValueNotifier(true);
 
