@@ -18,17 +18,19 @@ function misurate(json) {
 /** Runs every bench of the folder in name order; gives the names of those that failed. */
 export function eseguiBench(dir = 'bench', stdio = 'inherit') {
   const fallite = [];
+  // A build earlier in this process sets NODE_ENV to "production", under which the test runner resolves for a browser.
+  const { NODE_ENV: _, ...env } = process.env;
   for (const f of readdirSync(dir).filter((f) => f.endsWith('.bench.ts')).sort()) {
     if (stdio === 'inherit') console.log(`\n# ${f}`);
     const file = join(dir, f);
     let ok;
     if (readFileSync(file, 'utf8').includes("from 'vitest'")) {
       const json = join(tmpdir(), `bench-${process.pid}-${f}.json`);
-      const r = spawnSync('npx', ['vitest', 'bench', '--run', file, '--outputJson', json], { stdio });
+      const r = spawnSync('npx', ['vitest', 'bench', '--run', file, '--outputJson', json], { stdio, env });
       ok = r.status === 0 && misurate(json);
       rmSync(json, { force: true });
     } else {
-      ok = spawnSync('npx', ['tsx', file], { stdio }).status === 0;
+      ok = spawnSync('npx', ['tsx', file], { stdio, env }).status === 0;
     }
     if (!ok) fallite.push(f);
   }

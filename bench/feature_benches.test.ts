@@ -24,4 +24,15 @@ describe('feature benches', () => {
     });
     expect(eseguiBench(d, 'ignore')).toEqual(['b.bench.ts', 'c.bench.ts', 'e.bench.ts']);
   }, 120_000);
+
+  it('run a Node bench after a production build in the same process', () => {
+    const prima = process.env.NODE_ENV;
+    process.env.NODE_ENV = 'production';
+    try {
+      const d = cartella({ 'a.bench.ts': "import { runInNewContext } from 'node:vm';\nimport { bench } from 'vitest';\nbench('vm', () => void runInNewContext('1'));\n" });
+      expect(eseguiBench(d, 'ignore')).toEqual([]);
+    } finally {
+      process.env.NODE_ENV = prima;
+    }
+  }, 120_000);
 });

@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dispositivoPrefs, quiete, salvatoIn, type DispositivoPrefs } from '../../test/dispositivo_prefs';
+import { clienteRegistrato } from '../../test/cliente_registrato';
 import { resetStato } from '../../test/reset_stato';
 import { ImpostazioniAttivita } from '../home/impostazioni_attivita';
-import { AccountModel } from '../login/login_account_model';
-import { accountStateObs } from '../login/login_account_state';
 import { verificaPresentaAmici } from './verifica_presenta_amici';
 
 const mocks = vi.hoisted(() => ({
@@ -19,9 +18,7 @@ const salvato = (k: string): unknown => salvatoIn(prefs, k);
 beforeEach(() => {
   resetStato();
   dispositivo({});
-  const a = Object.assign(new AccountModel(), { id: 1, licenza: K, username: 'mario.rossi', prefisso: 'sal01' });
-  accountStateObs.elencoAccount = [a];
-  accountStateObs.accountSelezionato = a;
+  clienteRegistrato(K);
   mocks.dialogPresentaAmici.mockClear();
 });
 

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dispositivoPrefs, fa, quiete } from '../../test/dispositivo_prefs';
+import { clienteRegistrato } from '../../test/cliente_registrato';
 import { resetStato } from '../../test/reset_stato';
-import { AccountModel } from '../login/login_account_model';
-import { accountStateObs } from '../login/login_account_state';
 import { serviziSheet } from './servizi_sheet_controllo';
 import { verificaSceltaServizio } from './verifica_scelta_servizio';
 
@@ -18,9 +17,7 @@ const dispositivo = (valori: Record<string, string | number | boolean>) => void 
 beforeEach(() => {
   resetStato();
   dispositivo({});
-  const a = Object.assign(new AccountModel(), { id: 1, licenza: K, username: 'mario.rossi', prefisso: 'sal01' });
-  accountStateObs.elencoAccount = [a];
-  accountStateObs.accountSelezionato = a;
+  clienteRegistrato(K);
   mocks.dialogCambioServizio.mockClear();
 });
 afterEach(() => {

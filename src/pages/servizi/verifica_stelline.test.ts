@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { linguaStateObs } from '../../states/home/lingua_state';
 import { dispositivoPrefs, fa, quiete, salvatoIn, type DispositivoPrefs } from '../../test/dispositivo_prefs';
+import { clienteRegistrato } from '../../test/cliente_registrato';
 import { resetStato } from '../../test/reset_stato';
 import { ImpostazioniAttivita } from '../home/impostazioni_attivita';
-import { AccountModel } from '../login/login_account_model';
-import { accountStateObs } from '../login/login_account_state';
 import { verificaStelline } from './verifica_stelline';
 
 const mocks = vi.hoisted(() => ({
@@ -21,9 +20,7 @@ const salvato = (k: string): unknown => salvatoIn(prefs, k);
 beforeEach(() => {
   resetStato();
   dispositivo({});
-  const a = Object.assign(new AccountModel(), { id: 1, licenza: K, username: 'mario.rossi', prefisso: 'sal01' });
-  accountStateObs.elencoAccount = [a];
-  accountStateObs.accountSelezionato = a;
+  clienteRegistrato(K);
   linguaStateObs.locale = 'it_IT';
   mocks.dialogMessaggio.mockClear();
 });
