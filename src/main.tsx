@@ -16,6 +16,11 @@ import { log } from './utility/log';
 
 /** Process entry: without a complete configuration the splash stays and nothing starts. */
 export async function main(): Promise<void> {
+  // The start-up's code loads while the splash shows and the configuration is read; the first frame does not wait for it.
+  const secondo = caricaStadio().catch((e: unknown) => {
+    log('start-up load', e);
+    return undefined;
+  });
   try {
     await splashKeep();
     void lockPortrait().catch((e) => log('orientation', e));
@@ -26,8 +31,9 @@ export async function main(): Promise<void> {
         <App />
       </StrictMode>,
     );
-    // The start-up's code loads while the first frame, the curtain, is drawn; the start-up runs once it is there.
-    avvia(await caricaStadio());
+    // The start-up runs once its code is there, most often at once.
+    const stadio = await secondo;
+    if (stadio) avvia(stadio);
   } catch (e) {
     log('main', e);
   }
