@@ -6,7 +6,8 @@ import { testiPerLingua } from './vite.testi.ts';
 
 export default defineConfig({
   plugins: [react(), testiPerLingua(fileURLToPath(new URL('./src/l10n/testi', import.meta.url)))],
-  build: { chunkSizeWarningLimit: 2000 },
+  // The app's code is read from the device, where a chunk's own imports cost no round trip: the entry carries no table of what to preload with each page.
+  build: { chunkSizeWarningLimit: 2000, modulePreload: false },
   test: {
     globals: true,
     environment: 'jsdom',

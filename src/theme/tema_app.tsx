@@ -3,7 +3,6 @@ import { stadioStateObs } from '../avvio/stadio_state';
 import { linguaStateObs } from '../states/home/lingua_state';
 import { Obs, useObs } from '../utility/obs';
 import { Colori } from './colors';
-import { Immagini } from './images';
 import { foglioTemi } from './theme';
 
 // Read in place of the profile until the start-up's code is there.
@@ -20,7 +19,8 @@ export function TemaApp() {
   useEffect(() => {
     const id = requestAnimationFrame(() => {
       Colori.init();
-      Immagini.init();
+      // The asset paths serve the screens past the curtain, whose code comes with the start-up's.
+      void import('./images').then((m) => m.Immagini.init());
     });
     return () => cancelAnimationFrame(id);
   });

@@ -1,4 +1,3 @@
-import { data1900, dataOraLocaleTesto } from './data_ora_locale';
 
 export type Valore = string | boolean | number;
 export type Ambito = 'dispositivo' | 'attivita';
@@ -29,9 +28,9 @@ function perAttivita(nome: string, predefinito: Valore): (licenza: string) => Ch
   return (licenza) => ({ nome, ambito: 'attivita', salvata: licenza + nome, predefinito });
 }
 
-// The stamps that stand for "never": far enough back that any waiting time has passed.
-const MAI_2000 = dataOraLocaleTesto(new Date(2000, 0, 1));
-const MAI_1900 = dataOraLocaleTesto(data1900());
+// The stamps that stand for "never", local date-time texts far enough back that any waiting time has passed.
+const MAI_2000 = '2000-01-01 00:00:00.000';
+const MAI_1900 = '1900-01-01 00:00:00.000';
 
 /**
  * Every key the app stores. The names and value types are what devices
