@@ -1,4 +1,4 @@
-// The start-up's machinery: it loads as a chunk of its own once the first frame is requested.
+// The start-up's machinery: a chunk of its own, whose loading starts with the process, beside the first frame.
 export { collegaContesto } from '../app_contesto';
 export { ascoltaCicloVita } from '../app_lifecycle';
 export { DialogHost } from '../dialogs/dialog_host';
