@@ -20,7 +20,7 @@ const mocks = vi.hoisted(() => ({
 }));
 vi.mock('../../dialogs/dialog_messaggio', () => ({ dialogMessaggio: mocks.dialogMessaggio }));
 vi.mock('../servizi/servizi_cambio_dialog', () => ({ dialogCambioServizio: mocks.dialogCambioServizio }));
-vi.mock('../presenta_amici/dialog_presenta_amici', () => ({ dialogPresentaAmici: mocks.dialogPresentaAmici }));
+vi.mock('../presenta_amici/presenta_amici_page', () => ({ dialogPresentaAmici: mocks.dialogPresentaAmici }));
 vi.mock('../../dialogs/dialog_host', () => ({ apriOverlay: mocks.apriOverlay }));
 
 const K = 'LIC0000001';

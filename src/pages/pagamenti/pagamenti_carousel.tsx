@@ -3,9 +3,9 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import 'swiper/css';
 import type { OrariModel } from '../../models/home_models/home_orari_cella_model';
-import { PagamentiFase1 } from './pagamenti_fase1';
-import { PagamentiFase2 } from './pagamenti_fase2';
-import { PagamentiFase3 } from './pagamenti_fase3';
+import { Pagamentifase1Widget } from './pagamenti_fase1';
+import { Pagamentifase2Widget } from './pagamenti_fase2';
+import { Pagamentifase3Widget } from './pagamenti_fase3';
 import type { PagPrenotaModel } from './pagamenti_prenota_model';
 import './pagamenti.css';
 
@@ -82,9 +82,9 @@ export function PagamentiCarouselWidget({
       >
         {PASSI.map((i) => (
           <SwiperSlide key={i}>
-            {i === corrente && i === 0 && <PagamentiFase1 callBack={callBack} record={record} slot={slot} premio={premio} nonOra={() => chiudi('non_ora')} />}
-            {i === corrente && i === 1 && <PagamentiFase2 callBack={callBack} record={record} />}
-            {i === corrente && i === 2 && <PagamentiFase3 callBack={callBack} record={record} />}
+            {i === corrente && i === 0 && <Pagamentifase1Widget callBack={callBack} record={record} slot={slot} premio={premio} nonOra={() => chiudi('non_ora')} />}
+            {i === corrente && i === 1 && <Pagamentifase2Widget callBack={callBack} record={record} />}
+            {i === corrente && i === 2 && <Pagamentifase3Widget callBack={callBack} record={record} />}
           </SwiperSlide>
         ))}
       </Swiper>

@@ -11,7 +11,7 @@ import type { PagPrenotaModel } from './pagamenti_prenota_model';
 import type { ParolaCarosello } from './pagamenti_carousel';
 
 /** Step 1: the offer of the weekday's rule; a payment button writes its amount and policy and moves on. */
-export function PagamentiFase1({
+export function Pagamentifase1Widget({
   callBack,
   record,
   slot,

@@ -11,7 +11,7 @@ export function TitoloImporto({ record }: { record: PagPrenotaModel }) {
 }
 
 /** Step 2: the amount chosen and the cancellation policy that goes with it. */
-export function PagamentiFase2({ callBack, record }: { callBack: (parola: ParolaCarosello) => void; record: PagPrenotaModel }) {
+export function Pagamentifase2Widget({ callBack, record }: { callBack: (parola: ParolaCarosello) => void; record: PagPrenotaModel }) {
   const t = AppLocalizations.of();
   return (
     <div className="pag-fase" data-testid="pag-fase2">

@@ -32,7 +32,7 @@ export function importoVoce(centesimi: number): string {
 }
 
 /** Step 3: the saved card or the wallet, the terms, and pay. */
-export function PagamentiFase3({ callBack, record }: { callBack: (parola: ParolaCarosello) => void; record: PagPrenotaModel }) {
+export function Pagamentifase3Widget({ callBack, record }: { callBack: (parola: ParolaCarosello) => void; record: PagPrenotaModel }) {
   const t = AppLocalizations.of();
   const I = ImpostazioniAttivita;
   const [termini, setTermini] = useState(false);

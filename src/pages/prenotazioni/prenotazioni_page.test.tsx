@@ -26,7 +26,7 @@ const mocks = vi.hoisted(() => ({
 vi.mock('../prenota/prenota_request', () => ({ PrenotaRequest: { eliminaPrenotazione: mocks.eliminaPrenotazione } }));
 vi.mock('../coda/coda_request', () => ({ CodaRequest: { eliminaCoda: mocks.eliminaCoda } }));
 vi.mock('../prenota/prenota_promemoria', () => ({ promemoriaDelete: mocks.promemoriaDelete }));
-vi.mock('../presenta_amici/dialog_presenta_amici', () => ({ dialogPresentaAmici: mocks.dialogPresentaAmici }));
+vi.mock('../presenta_amici/presenta_amici_page', () => ({ dialogPresentaAmici: mocks.dialogPresentaAmici }));
 vi.mock('../../dialogs/dialog_errore', () => ({ dialogErrore: mocks.dialogErrore }));
 
 /** A Wednesday booking of service 4 with Anna. */

@@ -16,7 +16,7 @@ import { homeStateObs } from '../home/home_state';
 import { ImpostazioniAttivita } from '../home/impostazioni_attivita';
 import { PrenotaRequest } from '../prenota/prenota_request';
 import { promemoriaDelete } from '../prenota/prenota_promemoria';
-import { dialogPresentaAmici } from '../presenta_amici/dialog_presenta_amici';
+import { dialogPresentaAmici } from '../presenta_amici/presenta_amici_page';
 import { PrenotazioniCodaWidget } from './prenotazioni_coda_widget';
 import { PrenotazioniWidget } from './prenotazioni_widget';
 import { prenotazioniStateObs } from './prenotazioni_state';

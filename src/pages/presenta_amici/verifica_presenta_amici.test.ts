@@ -8,7 +8,7 @@ import { verificaPresentaAmici } from './verifica_presenta_amici';
 const mocks = vi.hoisted(() => ({
   dialogPresentaAmici: vi.fn(() => Promise.resolve(true)),
 }));
-vi.mock('./dialog_presenta_amici', () => ({ dialogPresentaAmici: mocks.dialogPresentaAmici }));
+vi.mock('./presenta_amici_page', () => ({ dialogPresentaAmici: mocks.dialogPresentaAmici }));
 
 const K = 'LIC0000001';
 let prefs: DispositivoPrefs;

@@ -18,7 +18,7 @@ export async function verificaPresentaAmici(): Promise<void> {
     if (p > 0 && p !== s) {
       void prefs.scrivi(chiave, p);
       // The prize dialog, with its animation, loads only when there is a prize to show.
-      await (await import('./dialog_presenta_amici')).dialogPresentaAmici();
+      await (await import('./presenta_amici_page')).dialogPresentaAmici();
     }
   } catch (e) {
     log('verificaPresentaAmici', e);

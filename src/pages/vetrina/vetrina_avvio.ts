@@ -2,7 +2,8 @@ import { leggiJson } from '../../utility/leggi_jsn';
 import { log } from '../../utility/log';
 import { CampoAvvio as C, type RispostaAvvio } from '../home/campi_avvio';
 import { ImpostazioniAttivita } from '../home/impostazioni_attivita';
-import { VetrinaModel, VetrinaOldModel } from './vetrina_model';
+import { VetrinaModel } from './vetrina_model';
+import { VetrinaOldModel } from './vetrina_old_model';
 
 /**
  * The showcase of the start-up reply: field 39, or the older format of

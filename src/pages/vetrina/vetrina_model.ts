@@ -4,7 +4,7 @@ import { elemento, oggetto, richiesto, type Jsn } from '../../utility/leggi_jsn'
 export const TipoVetrina = { nessuna: 0, unaVoltaAlGiorno: 1, sempre: 2 } as const;
 
 /** A list of texts, read up to its first null, which ends it. */
-function testi(m: Jsn, k: string): string[] {
+export function testi(m: Jsn, k: string): string[] {
   const l = richiesto(m, k, 'lista');
   const fine = l.indexOf(null);
   return l.slice(0, fine < 0 ? l.length : fine).map((_, i) => elemento(l, i, 'testo', k));
@@ -49,30 +49,5 @@ export class VetrinaModel {
       richiesto(m, 'Lon', 'reale'),
       richiesto(m, 'TipoVetrina', 'intero'),
     );
-  }
-}
-
-/** The showcase in its old format, still sent by some businesses. */
-export class VetrinaOldModel {
-  constructor(
-    public titolo = '',
-    public messaggio = '',
-    public gallery: string[] = [],
-  ) {}
-
-  static fromJsn(v: unknown): VetrinaOldModel {
-    const m = oggetto(v, 'vetrina');
-    const titolo = richiesto(m, 'Titolo', 'testo');
-    const messaggio = richiesto(m, 'Messaggio', 'testo');
-    richiesto(m, 'NomeLogo', 'testo');
-    return new VetrinaOldModel(titolo, messaggio, testi(m, 'Gallery'));
-  }
-
-  /** The same showcase in the current form, shown at most once a day. */
-  converti(): VetrinaModel {
-    const v = new VetrinaModel(this.titolo, this.messaggio);
-    v.urlGallery = [...this.gallery];
-    v.tipoVetrina = TipoVetrina.unaVoltaAlGiorno;
-    return v;
   }
 }

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { apri, indietro, lingua, tocco, usaHost } from '../../test/overlay';
 import type { Locale } from '../../states/home/lingua_state';
 import { ImpostazioniAttivita } from '../home/impostazioni_attivita';
-import { dialogPresentaAmici } from './dialog_presenta_amici';
+import { dialogPresentaAmici } from './presenta_amici_page';
 
 const player = vi.hoisted(() => ({ props: [] as Record<string, unknown>[] }));
 vi.mock('lottie-react', () => ({
