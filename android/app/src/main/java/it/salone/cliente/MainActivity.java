@@ -1,0 +1,5 @@
+package it.salone.cliente;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
