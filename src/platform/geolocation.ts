@@ -1,4 +1,4 @@
-import { Geolocation } from '@capacitor/geolocation';
+import { Geolocation, type PermissionStatus } from '@capacitor/geolocation';
 import { isNative } from './native';
 
 /** A position as the business search uses it. */
@@ -30,9 +30,16 @@ const daCoords = (c: GeolocationCoordinates | { latitude: number; longitude: num
   speed: c.speed ?? 0,
 });
 
+/**
+ * "location" is granted only with both the precise and the approximate
+ * position; on Android 12 and later the customer may allow only the
+ * approximate one ("coarseLocation"), which serves the search as well.
+ */
+const concesso = (s: PermissionStatus): boolean => s.location === 'granted' || s.coarseLocation === 'granted';
+
 const nativeGeolocation: GeolocationPort = {
-  permessoConcesso: async () => (await Geolocation.checkPermissions()).location === 'granted',
-  chiediPermesso: async () => (await Geolocation.requestPermissions({ permissions: ['location'] })).location === 'granted',
+  permessoConcesso: async () => concesso(await Geolocation.checkPermissions()),
+  chiediPermesso: async () => concesso(await Geolocation.requestPermissions({ permissions: ['location'] })),
   posizione: async (timeoutMs) => {
     const p = await Geolocation.getCurrentPosition({ timeout: timeoutMs, enableHighAccuracy: false });
     return daCoords(p.coords, p.timestamp);

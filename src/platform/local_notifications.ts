@@ -1,4 +1,4 @@
-import { CapacitorHttp } from '@capacitor/core';
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { isNative } from './native';
 import { byteDaBase64 } from '../utility/base64';
 
@@ -27,9 +27,9 @@ export interface NotificaLocale {
 }
 
 /**
- * Local notifications: a phone posts them on an Android channel through
- * Capacitor's plugin, creating the channel when it does not exist; a browser
- * shows them with its own notifications when the page has the permission.
+ * Local notifications: a phone posts them through Capacitor's plugin, on
+ * Android on the notification's channel, made by the app; a browser shows
+ * them with its own notifications when the page has the permission.
  * Failures are thrown.
  */
 export interface LocalNotificationsPort {
@@ -49,6 +49,16 @@ async function immagineWeb(url: string, timeoutMs: number): Promise<Uint8Array> 
   }
 }
 
+/**
+ * The plugin makes its own channel "default", of normal importance, each time
+ * it loads, and Android never raises the importance of a channel that exists:
+ * the app's channel of that id lives on Android under an id of its own.
+ */
+const idCanaleAndroid = (id: string): string => (id === 'default' ? 'default_app' : id);
+
+/** The plugin looks the small icon up by its bare name among the host app's drawables. */
+const nomeRisorsa = (risorsa: string): string => risorsa.slice(risorsa.lastIndexOf('/') + 1);
+
 const nativeLocal = (): LocalNotificationsPort => {
   const canaliCreati = new Set<string>();
   return {
@@ -65,20 +75,20 @@ const nativeLocal = (): LocalNotificationsPort => {
     },
     async mostra(n) {
       const { LocalNotifications } = await import('@capacitor/local-notifications');
-      if (!canaliCreati.has(n.canale.id)) {
-        const { channels } = await LocalNotifications.listChannels();
-        if (!channels.some((c) => c.id === n.canale.id)) {
-          // Importance 5 = maximum; visibility 1 = public.
-          await LocalNotifications.createChannel({
-            id: n.canale.id,
-            name: n.canale.nome,
-            description: n.canale.descrizione,
-            importance: 5,
-            visibility: 1,
-            vibration: true,
-          });
-        }
-        canaliCreati.add(n.canale.id);
+      const android = Capacitor.getPlatform() === 'android';
+      const canale = idCanaleAndroid(n.canale.id);
+      // Channels are Android's alone. Making one that exists changes only its texts, so it is made once per run whatever the phone holds.
+      if (android && !canaliCreati.has(canale)) {
+        // Importance 5 = maximum; visibility 1 = public.
+        await LocalNotifications.createChannel({
+          id: canale,
+          name: n.canale.nome,
+          description: n.canale.descrizione,
+          importance: 5,
+          visibility: 1,
+          vibration: true,
+        });
+        canaliCreati.add(canale);
       }
       // The plugin takes a picture only from a resource of the host app: a message's picture is not shown here.
       await LocalNotifications.schedule({
@@ -88,8 +98,8 @@ const nativeLocal = (): LocalNotificationsPort => {
             title: n.titolo,
             body: n.testo,
             largeBody: n.testo,
-            channelId: n.canale.id,
-            smallIcon: n.iconaPiccola,
+            channelId: android ? canale : undefined,
+            smallIcon: nomeRisorsa(n.iconaPiccola),
             iconColor: n.colore,
             autoCancel: true,
             extra: { payload: n.payload, ticker: n.ticker },
@@ -128,6 +138,6 @@ function avviaBrowser(): NotificheBrowser {
 }
 
 /** Tests swap the notifications. */
-export function setLocalNotificationsPort(p: LocalNotificationsPort): void {
+export function setLocalNotificationsPort(p: LocalNotificationsPort | undefined): void {
   port = p;
 }
