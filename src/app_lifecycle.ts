@@ -2,6 +2,7 @@ import { Global } from './globals/global';
 import { HomePolling } from './pages/home/home_polling';
 import { homeStateObs } from './pages/home/home_state';
 import { accountStateObs } from './pages/login/login_account_state';
+import { browserInternoAperto } from './platform/browser_interno';
 import { lifecycle, type LifecycleState } from './platform/lifecycle';
 import { leggiDataOraIso } from './utility/data_ora_locale';
 import { log } from './utility/log';
@@ -12,9 +13,20 @@ import { Preferenze } from './utility/preferenze_chiavi';
 /** Lifecycle statics: `escludiObserver` makes the next event pass unhandled. */
 export const lifecycleStatics = { escludiObserver: false };
 
+/** The app was left for its own in-app browser: the way back, up to the app's resuming, is no return from the background either. */
+let uscitaNelBrowser = false;
+
+/** Leaving for the in-app browser (a card issuer's check) and coming back from it, however it closes. */
+function viaggioNelBrowser(state: LifecycleState): boolean {
+  if (!browserInternoAperto() && !uscitaNelBrowser) return false;
+  uscitaNelBrowser = state !== 'resumed';
+  return true;
+}
+
 /** Turns a lifecycle event into the foreground flag and the start curtain. */
 export async function lifecycleHandler(state: LifecycleState): Promise<void> {
   HomePolling.contatoreRichieste = 0;
+  if (viaggioNelBrowser(state)) return;
   try {
     const testo = await new SharePrefs().leggi(Preferenze.escludiObserverTimeout);
     const fine = leggiDataOraIso(testo) ?? new Date(2000, 0, 1);

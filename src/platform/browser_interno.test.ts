@@ -13,7 +13,9 @@ describe('the in-app browser on a phone', () => {
   it('listens for its closing before it opens the address, full screen', async () => {
     const chiuso = vi.fn();
     await nativeBrowserInterno.apri('https://banca.example/3ds', chiuso);
-    expect(b.addListener).toHaveBeenCalledWith('browserFinished', chiuso);
+    expect(b.addListener).toHaveBeenCalledWith('browserFinished', expect.any(Function));
+    (b.addListener.mock.calls[0]![1] as () => void)();
+    expect(chiuso).toHaveBeenCalledOnce();
     expect(b.open).toHaveBeenCalledWith({ url: 'https://banca.example/3ds', presentationStyle: 'fullscreen' });
     expect(b.addListener.mock.invocationCallOrder[0]).toBeLessThan(b.open.mock.invocationCallOrder[0]);
   });

@@ -14,14 +14,30 @@ export interface BrowserInternoPort {
   chiudi(): Promise<void>;
 }
 
+let aperto = false;
+
+/** The phone's in-app tab is showing: it covers the app, which Android reports as leaving it. */
+export const browserInternoAperto = (): boolean => aperto;
+
 export const nativeBrowserInterno: BrowserInternoPort = {
   nelFrame: false,
   apri: async (url, chiuso) => {
     await Browser.removeAllListeners();
-    await Browser.addListener('browserFinished', chiuso);
-    await Browser.open({ url, presentationStyle: 'fullscreen' });
+    await Browser.addListener('browserFinished', () => {
+      aperto = false;
+      chiuso();
+    });
+    // Android covers the app before the opening answers.
+    aperto = true;
+    try {
+      await Browser.open({ url, presentationStyle: 'fullscreen' });
+    } catch (e) {
+      aperto = false;
+      throw e;
+    }
   },
   chiudi: async () => {
+    aperto = false;
     await Browser.removeAllListeners();
     await Browser.close().catch(() => undefined);
   },

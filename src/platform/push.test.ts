@@ -4,6 +4,7 @@ import type { MessaggioPush } from './push';
 
 type Evento = { notification: Record<string, unknown>; actionId?: string };
 const ascolti = vi.hoisted(() => new Map<string, (e: unknown) => void>());
+const piattaforma = vi.hoisted(() => ({ nome: 'android' }));
 vi.mock('@capacitor-firebase/messaging', () => ({
   FirebaseMessaging: {
     addListener: async (nome: string, f: (e: unknown) => void) => {
@@ -14,7 +15,7 @@ vi.mock('@capacitor-firebase/messaging', () => ({
 }));
 vi.mock('@capacitor/core', async (orig) => {
   const core = await orig<typeof import('@capacitor/core')>();
-  return { ...core, Capacitor: { ...core.Capacitor, getPlatform: () => 'android', isNativePlatform: () => true } };
+  return { ...core, Capacitor: { ...core.Capacitor, getPlatform: () => piattaforma.nome, isNativePlatform: () => true } };
 });
 vi.mock('./native', () => ({ isNative: () => true }));
 
@@ -71,6 +72,46 @@ describe('push messages from the plugin', () => {
     ascolti.get('notificationActionPerformed')!(toccato);
     expect(arrivati.aperture).toHaveLength(1);
     expect(arrivati.background).toEqual([{ from: `/topics/${K}`, data: toccato.notification['data'] }]);
+  });
+});
+
+// The events as the plugin's iOS code builds them: the message's fields, the sender
+// among them, are the notification's user info, beside the "aps" part of the system.
+describe('push messages from the plugin on iOS', () => {
+  const userInfo = {
+    aps: { alert: { title: 'Titolo', body: 'Testo' }, 'content-available': 1 },
+    'gcm.message_id': '1700',
+    from: `/topics/${K}_mario0rossi`,
+    code: '3',
+    extra1: 'x',
+  };
+  const mostrato = { notification: { id: 'n1', title: 'Titolo', subtitle: '', body: 'Testo', data: userInfo } };
+
+  beforeEach(() => {
+    piattaforma.nome = 'ios';
+    return () => void (piattaforma.nome = 'android');
+  });
+
+  it.each([
+    ['arriving while the app is away (a remote notification)', { notification: { data: userInfo } }, undefined],
+    ['shown by the system, then heard away from the foreground', mostrato, { title: 'Titolo', body: 'Testo' }],
+  ])('a message %s reaches the background listener with the sender of its data', (_, evento, notification) => {
+    inPrimoPiano = false;
+    ascolti.get('notificationReceived')!(evento);
+    expect(arrivati.background).toEqual([{ from: `/topics/${K}_mario0rossi`, data: userInfo, ...(notification && { notification }) }]);
+  });
+
+  it('a message in the foreground has no Android part, so the app shows no notice of its own', () => {
+    inPrimoPiano = true;
+    ascolti.get('notificationReceived')!(mostrato);
+    expect(arrivati.primoPiano).toEqual([{ from: `/topics/${K}_mario0rossi`, data: userInfo, notification: { title: 'Titolo', body: 'Testo' } }]);
+  });
+
+  it('a tapped notification is an opening and is kept with the sender of its data', () => {
+    inPrimoPiano = false;
+    ascolti.get('notificationActionPerformed')!({ ...mostrato, actionId: 'tap' });
+    expect(arrivati.aperture).toHaveLength(1);
+    expect(arrivati.background).toEqual([expect.objectContaining({ from: `/topics/${K}_mario0rossi`, data: userInfo })]);
   });
 });
 

@@ -1,7 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { isNative } from './native';
 
-/** The push project's options, handed to the service when it starts. */
+/**
+ * The push project's options, handed to the web SDK when the service starts.
+ * On a phone the native SDK reads the project from the app's own files
+ * (google-services.json, GoogleService-Info.plist) instead.
+ */
 export interface OpzioniPush {
   apiKey: string;
   appId: string;
@@ -54,8 +58,8 @@ type NotificaPlugin = { title?: string; body?: string; image?: string; data?: un
 /**
  * A message of the Capacitor plugin in the app's form. On Android a message
  * that reaches the running app carries its sender beside the data (our patch
- * of the plugin adds it); otherwise, as for a tapped notification, the sender
- * is among the data fields.
+ * of the plugin adds it); otherwise, as for a tapped notification and for
+ * every message on iOS, the sender is among the data fields.
  */
 export function daPlugin(n: NotificaPlugin): MessaggioPush {
   const data: Record<string, unknown> =
@@ -90,6 +94,7 @@ function nativePush(inPrimoPiano: () => boolean): PushPort {
     });
   };
   return {
+    // Only the plugin's web layer reads these options; its native side is already set up from the app's files.
     init: async (opzioni) => {
       const { getApps, initializeApp } = await import('firebase/app');
       if (getApps().length === 0) initializeApp(opzioni);
