@@ -12,17 +12,33 @@ const permessi = new Map([...manifest.querySelectorAll('manifest > uses-permissi
 const metaDati = new Map([...applicazione.querySelectorAll(':scope > meta-data')].map((m) => [m.getAttribute('android:name'), m.getAttribute('android:resource')]));
 const minSdk = Number(/minSdkVersion\s*=\s*(\d+)/.exec(leggi('android/variables.gradle'))?.[1]);
 
-type ValorePlist = string | boolean | ValorePlist[] | undefined;
-/** The top-level keys of a property list with their texts, booleans and arrays. */
-function leggiPlist(path: string): Map<string, ValorePlist> {
-  const valore = (e: Element): ValorePlist =>
-    e.tagName === 'string' ? (e.textContent ?? '') : e.tagName === 'true' ? true : e.tagName === 'false' ? false : e.tagName === 'array' ? [...e.children].map(valore) : undefined;
-  const figli = [...xml(path).querySelector('plist > dict')!.children];
-  const chiavi = new Map<string, ValorePlist>();
-  for (let i = 0; i + 1 < figli.length; i += 2) chiavi.set(figli[i]!.textContent ?? '', valore(figli[i + 1]!));
-  return chiavi;
+type ValorePlist = string | boolean | ValorePlist[] | { [chiave: string]: ValorePlist } | undefined;
+function valorePlist(e: Element): ValorePlist {
+  switch (e.tagName) {
+    case 'string':
+      return e.textContent ?? '';
+    case 'true':
+    case 'false':
+      return e.tagName === 'true';
+    case 'array':
+      return [...e.children].map(valorePlist);
+    case 'dict': {
+      const figli = [...e.children];
+      const d: Record<string, ValorePlist> = {};
+      for (let i = 0; i + 1 < figli.length; i += 2) d[figli[i]!.textContent ?? ''] = valorePlist(figli[i + 1]!);
+      return d;
+    }
+    default:
+      return undefined;
+  }
 }
+const leggiPlist = (path: string) => valorePlist(xml(path).querySelector('plist > dict')!) as Record<string, ValorePlist>;
 const infoPlist = leggiPlist('ios/App/App/Info.plist');
+
+const progettoIos = leggi('ios/App/App.xcodeproj/project.pbxproj');
+const privacy = new Map(
+  (leggiPlist('ios/App/App/PrivacyInfo.xcprivacy')['NSPrivacyAccessedAPITypes'] as Record<string, ValorePlist>[]).map((t) => [t['NSPrivacyAccessedAPIType'], t['NSPrivacyAccessedAPITypeReasons']]),
+);
 
 const drawable = (nome: string) =>
   readdirSync('android/app/src/main/res').some((d) => d.startsWith('drawable') && ['xml', 'png'].some((ext) => existsSync(`android/app/src/main/res/${d}/${nome}.${ext}`)));
@@ -39,6 +55,8 @@ interface Bisogni {
   minSdk?: number;
   /** iOS Info.plist keys: 'testo' for a usage text that must not be empty. */
   ios?: Record<string, 'testo' | true | string[]>;
+  /** Reasons of the app's privacy manifest, by kind of API. */
+  privacy?: Record<string, string>;
 }
 
 const BISOGNI: Record<string, Bisogni> = {
@@ -56,7 +74,10 @@ const BISOGNI: Record<string, Bisogni> = {
     permessi: { 'android.permission.READ_EXTERNAL_STORAGE': 32, 'android.permission.WRITE_EXTERNAL_STORAGE': 29 },
     applicazione: { 'android:requestLegacyExternalStorage': 'true' },
     ios: { UIFileSharingEnabled: true, LSSupportsOpeningDocumentsInPlace: true },
+    privacy: { NSPrivacyAccessedAPICategoryFileTimestamp: 'C617.1' },
   },
+  '@capacitor/preferences': { privacy: { NSPrivacyAccessedAPICategoryUserDefaults: 'CA92.1' } },
+  '@capawesome/capacitor-badge': { privacy: { NSPrivacyAccessedAPICategoryUserDefaults: 'CA92.1' } },
   '@capacitor/camera': {
     ios: { NSCameraUsageDescription: 'testo', NSPhotoLibraryUsageDescription: 'testo' },
   },
@@ -92,10 +113,12 @@ describe('the phone projects hold what the plugins in use need', () => {
     for (const nome of b.drawable ?? []) expect(drawable(nome), nome).toBe(true);
     if (b.minSdk) expect(minSdk).toBeGreaterThanOrEqual(b.minSdk);
     for (const [chiave, v] of Object.entries(b.ios ?? {})) {
-      if (v === 'testo') expect(String(infoPlist.get(chiave) ?? '').trim(), chiave).not.toBe('');
-      else if (Array.isArray(v)) expect(infoPlist.get(chiave), chiave).toEqual(expect.arrayContaining(v));
-      else expect(infoPlist.get(chiave), chiave).toBe(v);
+      if (v === 'testo') expect(String(infoPlist[chiave] ?? '').trim(), chiave).not.toBe('');
+      else if (Array.isArray(v)) expect(infoPlist[chiave], chiave).toEqual(expect.arrayContaining(v));
+      else expect(infoPlist[chiave], chiave).toBe(v);
     }
+    for (const [tipo, motivo] of Object.entries(b.privacy ?? {})) expect(privacy.get(tipo), tipo).toContain(motivo);
+    if (b.privacy) expect(progettoIos, 'the privacy manifest is in the app bundle').toContain('/* PrivacyInfo.xcprivacy in Resources */,');
   });
 
   it('iOS push: the app delegate hands the device token and remote notifications to the messaging plugin, with the push entitlement', () => {
@@ -103,10 +126,9 @@ describe('the phone projects hold what the plugins in use need', () => {
     for (const avviso of ['.capacitorDidRegisterForRemoteNotifications', '.capacitorDidFailToRegisterForRemoteNotifications', 'Notification.Name.init("didReceiveRemoteNotification")']) {
       expect(delegate, avviso).toContain(`NotificationCenter.default.post(name: ${avviso}`);
     }
-    expect(leggiPlist('ios/App/App/App.entitlements').get('aps-environment')).toBeTruthy();
-    const progetto = leggi('ios/App/App.xcodeproj/project.pbxproj');
-    expect(progetto.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g)).toHaveLength(2);
-    expect(progetto).toContain('/* GoogleService-Info.plist in Resources */,');
+    expect(leggiPlist('ios/App/App/App.entitlements')['aps-environment']).toBeTruthy();
+    expect(progettoIos.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g)).toHaveLength(2);
+    expect(progettoIos).toContain('/* GoogleService-Info.plist in Resources */,');
   });
 
   it('every plugin in use is wired into both projects, as `cap sync` writes them', () => {
@@ -125,7 +147,7 @@ describe('the phone projects hold what the plugins in use need', () => {
     const appId = /appId:\s*'([^']+)'/.exec(leggi('capacitor.config.ts'))?.[1];
     expect(appId).toBeTruthy();
     expect(leggi('android/app/build.gradle')).toContain(`applicationId "${appId}"`);
-    expect(leggi('ios/App/App.xcodeproj/project.pbxproj').match(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]+);/g)).toEqual(Array(2).fill(`PRODUCT_BUNDLE_IDENTIFIER = ${appId};`));
+    expect(progettoIos.match(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]+);/g)).toEqual(Array(2).fill(`PRODUCT_BUNDLE_IDENTIFIER = ${appId};`));
     const ignorati = leggi('.gitignore').split('\n');
     expect(ignorati).toEqual(expect.arrayContaining(['android/app/google-services.json', 'ios/App/App/GoogleService-Info.plist']));
   });
