@@ -94,7 +94,7 @@ function nativePush(inPrimoPiano: () => boolean): PushPort {
     });
   };
   return {
-    // Only the plugin's web layer reads these options; its native side is already set up from the app's files.
+    // On a phone this sets up only the web SDK; the plugin's native SDK has set itself up from the app's Firebase files.
     init: async (opzioni) => {
       const { getApps, initializeApp } = await import('firebase/app');
       if (getApps().length === 0) initializeApp(opzioni);
