@@ -28,7 +28,10 @@ export class PrenotaRequest {
    */
   static async set(slot: OrariModel, pagamento?: PagPrenotaModel): Promise<boolean> {
     try {
-      if (!(await PrenotaRequest.servizioNoto(slot))) return false;
+      if (!PrenotaRequest.servizioNoto(slot)) {
+        await PrenotaRequest.avvisoServizioMancante();
+        return false;
+      }
       // A booking never finds the loop paused for idleness.
       HomePolling.contatoreRichieste = 0;
       // The server takes the nominal minute of a day without set times, 0 otherwise; never the slot's length.
@@ -67,14 +70,16 @@ export class PrenotaRequest {
 
   /**
    * Whether the slot's service is one of the business's: without the
-   * services (their reply could not be read) nothing is booked, and the
-   * customer is told why.
+   * services (their reply could not be read) nothing is booked.
    */
-  static async servizioNoto(slot: OrariModel): Promise<boolean> {
-    if (slot.ti !== null && serviziStateObs.elencoServizi.some((s) => s.index === slot.ti)) return true;
+  static servizioNoto(slot: OrariModel): boolean {
+    return slot.ti !== null && serviziStateObs.elencoServizi.some((s) => s.index === slot.ti);
+  }
+
+  /** Why a slot without a known service is not booked. */
+  static avvisoServizioMancante(): Promise<void> {
     const t = AppLocalizations.of();
-    await dialogMessaggio(t.dialogoAttenzione, t.prenServizioMancante);
-    return false;
+    return dialogMessaggio(t.dialogoAttenzione, t.prenServizioMancante);
   }
 
   /**
