@@ -59,12 +59,17 @@ function cambia(f: (s: Salvato) => void): Promise<void> {
 }
 
 export const addebitiAvviati = {
-  /** The charge started for this appointment; throws when the device store cannot be read. */
+  /** The charge started for this appointment; none when the device store cannot give it, so that paying is never blocked. */
   async get(p: Slot): Promise<AddebitoAvviato | undefined> {
     await coda;
-    const a = (await leggi())[chiave(p)];
-    if (!a) return undefined;
-    return { inviato: PagPrenotaModel.fromJsn(a.inviato), record: a.record === undefined ? undefined : PagPrenotaModel.fromJsn(a.record) };
+    try {
+      const a = (await leggi())[chiave(p)];
+      if (!a) return undefined;
+      return { inviato: PagPrenotaModel.fromJsn(a.inviato), record: a.record === undefined ? undefined : PagPrenotaModel.fromJsn(a.record) };
+    } catch (e) {
+      log('addebiti avviati', e);
+      return undefined;
+    }
   },
   set: (p: Slot, a: AddebitoAvviato): Promise<void> =>
     cambia((s) => {
