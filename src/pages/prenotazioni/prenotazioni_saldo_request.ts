@@ -31,8 +31,8 @@ const stessoMinuto = (a: Date, b: Date) => Math.floor(a.getTime() / 60_000) === 
 
 /**
  * The balance of booking `p` as the server shows it: the booking paid in the
- * bookings list (which the polling loop takes from this same reply), or the
- * balance's own charge among the payments, with its state. The deposit's
+ * bookings list, read anew into the bookings state, or the balance's own
+ * charge among the payments, with its state. The deposit's
  * charge, the booking's payment reference, is never taken for it.
  */
 async function esitoSaldo(p: OrariModel): Promise<EsitoSaldo> {
