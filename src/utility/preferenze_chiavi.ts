@@ -82,6 +82,8 @@ export const Preferenze = {
   /** The saved card's two lines as last shown ("Che termina con 4242", "Scadenza 12/30"). */
   cartaDescrizione: perAttivita('carta_di_credito_descrizione', ''),
   cartaScadenza: perAttivita('carta_di_credito_scadenzaCarta', ''),
+  /** The booking charges started and not booked yet, as a JSON object by account, operator and time; "" for none. */
+  addebitiAvviati: perAttivita('addebiti_avviati', ''),
   /** The saved cart: the JSON text of its lines; "" for none. */
   carrelloList: perAttivita('carrello_list', ''),
   /** Notifications count the account has seen; -1 before the first count. The account is part of the name. */

@@ -54,6 +54,11 @@ export const testiPagamenti = {
   pagTermini: { it: 'Termini e condizioni', en: 'Terms and conditions', ar: 'الشروط والأحكام' },
   pagPaga: { it: 'Paga', en: 'Pay', ar: 'الدفع' },
   pagProblemiMetodo: { it: 'Problemi con il metodo di pagamento', en: 'Problems with payment method', ar: 'مشاكل في طريقة الدفع' },
+  pagNonConfermato: {
+    it: 'Non è stato possibile confermare il pagamento. Riprova tra qualche istante: un addebito già fatto non verrà ripetuto',
+    en: 'The payment could not be confirmed. Try again in a moment: a charge already made will not be repeated',
+    ar: 'تعذر تأكيد الدفع. حاول مرة أخرى بعد لحظات: لن يتم تكرار أي رسوم تم تحصيلها بالفعل',
+  },
   pagImpostaMetodo: { it: 'Impostare un metodo di pagamento', en: 'Set up a payment method', ar: 'إعداد طريقة الدفع' },
   pagImportoInferiore: {
     it: 'Impossibile effettuare il pagamento di un importo inferiore a',

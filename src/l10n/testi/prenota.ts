@@ -17,6 +17,16 @@ export const testiPrenota = {
   prenUnOra: { it: '1 ora prima', en: '1 hour earlier', ar: 'قبل ساعة واحدة' },
   prenTreOre: { it: '3 ore prima', en: '3 hours earlier', ar: 'قبل 3 ساعات' },
   prenVentiquattroOre: { it: '24 ore prima', en: '24 hours earlier', ar: 'قبل 24 ساعة' },
+  prenNonConfermata: {
+    it: 'Non è stato possibile confermare la prenotazione: controlla le tue prenotazioni prima di riprovare',
+    en: 'The booking could not be confirmed: check your appointments before trying again',
+    ar: 'تعذر تأكيد الحجز: تحقق من مواعيدك قبل المحاولة مرة أخرى',
+  },
+  prenServizioMancante: {
+    it: 'Impossibile prenotare: i servizi non sono stati caricati. Riprova tra qualche istante',
+    en: 'Unable to book: the services could not be loaded. Try again in a moment',
+    ar: 'تعذر الحجز: لم يتم تحميل الخدمات. حاول مرة أخرى بعد لحظات',
+  },
   prenSpazioNonDisponibile: { it: 'Spazio per il servizio non disponibile', en: 'Service space not available', ar: 'مساحة الخدمة غير متاحة' },
   prenCambioTitolo: {
     it: "In questo orario non c'è spazio per il servizio scelto",

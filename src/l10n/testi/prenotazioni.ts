@@ -13,6 +13,12 @@ export const testiPrenotazioni = {
   pnzAcconto: { it: 'Acconto', en: 'Deposit', ar: 'Deposit' },
   pnzSaldo: { it: 'Saldo', en: 'Balance', ar: 'توازن' },
   pnzPagaSaldo: { it: 'Paga saldo', en: 'Pay balance', ar: 'رصيد الدفع' },
+  pnzSaldoPagato: { it: 'Il saldo risulta pagato', en: 'The balance has been paid', ar: 'تم دفع الرصيد' },
+  pnzSaldoNonConfermato: {
+    it: 'Non è stato possibile confermare il pagamento del saldo: controlla la prenotazione prima di riprovare',
+    en: 'The balance payment could not be confirmed: check the appointment before trying again',
+    ar: 'تعذر تأكيد دفع الرصيد: تحقق من الموعد قبل المحاولة مرة أخرى',
+  },
   pnzProcedereSaldo: { it: 'Procedere al pagamento del saldo?', en: 'Proceed to pay the balance?', ar: 'المتابعة في دفع الرصيد؟' },
   pnzElimina: { it: 'Elimina', en: 'Delete', ar: 'حذف' },
   chatOggi: { it: 'Oggi', en: 'Today', ar: 'اليوم' },
@@ -38,6 +44,11 @@ export const testiPrenotazioni = {
     it: 'La prenotazione ha un pagamento associato, procedere?',
     en: 'This booking has an associated payment, do you want to proceed anyway?',
     ar: 'هذا الحجز له دفع مرتبط به، هل تريد المتابعة على أي حال؟',
+  },
+  elimNonConfermata: {
+    it: "Non è stato possibile confermare l'eliminazione: controlla le tue prenotazioni prima di riprovare",
+    en: 'The cancellation could not be confirmed: check your appointments before trying again',
+    ar: 'تعذر تأكيد الإلغاء: تحقق من مواعيدك قبل المحاولة مرة أخرى',
   },
   elimPrenotazioneEliminata: { it: 'Prenotazione eliminata', en: 'Reservation cancelled', ar: 'تم إلغاء الحجز' },
   rimbSpese: {

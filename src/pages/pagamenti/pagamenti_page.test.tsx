@@ -94,7 +94,7 @@ describe('loading', () => {
 
   it.each<[string, string, string, string]>([
     ['an empty payment-method id, even with digits and expiry', JSON.stringify({ Numero: '4242', Scadenza: '12/30', PaymentMethodsId: '' }), JSON.stringify({ Items: [] }), 'Nessuno'],
-    ['no card and an unreadable payments reply', NESSUNA, '', 'Nessuno'],
+    ['no card and no payments', NESSUNA, JSON.stringify({ NextPage: '', Items: [] }), 'Nessuno'],
     ['an unreadable card reply', '{"Numero": 4242}', ELENCO2, '2'],
   ])('%s shows the add button', async (_, carta, elenco, numero) => {
     risposte.StripeCartaAccountGet = async () => carta;
@@ -213,5 +213,27 @@ describe('the payments tile', () => {
       elenco.aggiungi(ElencoPagamentiModel.fromJsn(JSON.parse(ELENCO2)));
     });
     expect(screen.getByTestId('pcar-pagamenti-numero')).toHaveTextContent('2');
+  });
+});
+
+describe('a payments reply that cannot be read', () => {
+  it.each([
+    ['an empty reply (time-out, lost connection)', ''],
+    ['a list with an unreadable payment', JSON.stringify({ NextPage: '', Items: [{ Id: 'pi_9' }] })],
+  ])('%s says the payments could not be loaded, never "Nessuno"', async (_, risposta) => {
+    risposte.ElencoPagamentiGet = async () => risposta;
+    await apri();
+    expect(screen.getByTestId('pcar-pagamenti-errore')).toHaveTextContent('Errore prego riprovare!');
+    expect(screen.queryByText('Nessuno')).toBeNull();
+  });
+
+  it('shown again, the payments held stay with the error beside them', async () => {
+    await apri();
+    risposte.ElencoPagamentiGet = async () => '';
+    act(() => pagina.lasciata());
+    act(() => pagina.rientra());
+    await quiete();
+    expect(screen.getByTestId('pcar-pagamenti-numero')).toHaveTextContent('2');
+    expect(screen.getByTestId('pcar-pagamenti-errore')).toHaveTextContent('Errore prego riprovare!');
   });
 });

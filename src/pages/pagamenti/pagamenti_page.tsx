@@ -50,6 +50,8 @@ function PagamentiContenuto({ elenco }: { elenco: ElencoPagamentiModel }) {
   const [caricamento, setCaricamento] = useState(false);
   const [carta, setCarta] = useState(() => new PagamentiCartaModel());
   const [fine] = useState(() => new Date());
+  // The payments could not be read: the tile says so instead of "none", and keeps those it held.
+  const [elencoIlleggibile, setElencoIlleggibile] = useState(false);
   useObs(elenco);
 
   // One card request at a time; the payments load runs beside it.
@@ -67,7 +69,9 @@ function PagamentiContenuto({ elenco }: { elenco: ElencoPagamentiModel }) {
 
   useEffect(() => {
     void caricaCarta();
-    void PagamentiCartaRequest.pagamenti(elenco, inizioPeriodoPagamenti(), fine).finally(() => setCaricamento(false));
+    void PagamentiCartaRequest.pagamenti(elenco, inizioPeriodoPagamenti(), fine)
+      .then((nuovi) => setElencoIlleggibile(nuovi === undefined))
+      .finally(() => setCaricamento(false));
   }, [caricaCarta, elenco, fine]);
 
   const [elimina] = useState(() =>
@@ -120,7 +124,10 @@ function PagamentiContenuto({ elenco }: { elenco: ElencoPagamentiModel }) {
             onClick={() => void navigator.push('/pagamenti/pagamenti_elenco_page', elenco)}
           >
             <h2 className="pcar-tile-titolo">{t.pcarElencoEffettuati}</h2>
-            <div data-testid="pcar-pagamenti-numero">{elenco.items.length > 0 ? String(elenco.items.length) : t.pcarNessuno}</div>
+            {(elenco.items.length > 0 || !elencoIlleggibile) && (
+              <div data-testid="pcar-pagamenti-numero">{elenco.items.length > 0 ? String(elenco.items.length) : t.pcarNessuno}</div>
+            )}
+            {elencoIlleggibile && <div data-testid="pcar-pagamenti-errore">{t.pagErroreRiprova}</div>}
           </button>
         </div>
       )}

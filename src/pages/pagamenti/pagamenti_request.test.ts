@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
 import { startDevServer, type DevServer } from '../../../devserver/src/server';
 import type { PrenotazioneSeed } from '../../../devserver/src/agenda';
+import { pagamentiFatti } from '../../../devserver/src/pagamenti_stato';
 import { BuildSettings } from '../../config/build_settings';
 import { Global } from '../../globals/global';
 import { OrariModel } from '../../models/home_models/home_orari_cella_model';
@@ -14,8 +15,10 @@ import { ImpostazioniAttivita } from '../home/impostazioni_attivita';
 import { AccountModel } from '../login/login_account_model';
 import { accountStateObs } from '../login/login_account_state';
 import { PrenotaRequest } from '../prenota/prenota_request';
-import { addebitiAvviati } from './pagamenti_addebiti';
 import type { PagPrenotaModel } from './pagamenti_prenota_model';
+import { SharePrefs } from '../../utility/my_share_preferences_state';
+import { attesaEsito } from '../../utility/esito_ritardato';
+import { addebitiAvviati } from './pagamenti_addebiti';
 import { PagamentiRequest } from './pagamenti_request';
 
 const m = vi.hoisted(() => ({
@@ -73,7 +76,7 @@ beforeEach(() => {
   ds.controllo.reset();
   ds.store.setClock(OGGI.getTime());
   resetStato();
-  addebitiAvviati.clear();
+  Object.assign(attesaEsito, { ms: 2000, volte: 3 });
   BuildSettings.allowHttpLoopback = true;
   setBadgePort({ clear: async () => undefined });
   Global.serverModel = new ServerModel('http://127.0.0.1', ds.port);
@@ -261,20 +264,52 @@ describe('one charge per booking', () => {
     expect(inviati()).toContain('PaymentStatusGet');
   });
 
-  it('a charge whose reply timed out is found among the payments and not made again', async () => {
+  it('a charge whose reply came after its time-out is found among the payments and booked, not made again', async () => {
     await conRegola('obbligaParziale');
     ds.controllo.interventi.push({ comando: 'StripeEffettuaPagamento', ritardoMs: 5500 });
     foglio('paga');
     vi.useRealTimers();
+    const r = await PagamentiRequest.verificaSePagamento(slot(), false);
+    expect(r.status).toBe('ok');
+    expect(r.pagamentoId).toMatch(/^pi_dev_/);
+    expect(m.messaggio).not.toHaveBeenCalled();
+    expect(addebiti()).toBe(1);
+    expect(inviati()).toEqual(expect.arrayContaining(['ElencoPagamentiGet', 'PaymentStatusGet']));
+    expect(await PrenotaRequest.set(slot(), r)).toBe(true);
+    expect(mie()).toContainEqual(expect.objectContaining({ ora: '09:00', operatore: 'Anna', ptr: r.pagamentoId }));
+  }, 20_000);
+
+  it('a charge that cannot be confirmed says so, and after a restart the retry finds it and charges nothing more', async () => {
+    await conRegola('obbligaParziale');
+    attesaEsito.volte = 1;
+    ds.controllo.interventi.push({ comando: 'StripeEffettuaPagamento', ritardoMs: 5500 });
+    foglio('paga');
+    vi.useRealTimers();
     expect((await PagamentiRequest.verificaSePagamento(slot(), false)).status).toBe('er');
-    await new Promise((r) => setTimeout(r, 1000));
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(OGGI);
+    expect(m.messaggio).toHaveBeenCalledWith('Attenzione', expect.stringContaining('Non è stato possibile confermare il pagamento') as unknown);
+    expect(m.messaggio).not.toHaveBeenCalledWith('Attenzione', 'Problemi con il metodo di pagamento');
+    await vi.waitFor(() => expect(pagamentiFatti(ds.store)).toHaveLength(1), { timeout: 3000 });
+    // What the app held in memory is gone; the device store is not.
+    SharePrefs.resetForTests();
     const r = await PagamentiRequest.verificaSePagamento(slot(), false);
     expect(r.status).toBe('ok');
     expect(addebiti()).toBe(1);
-    expect(inviati()).toEqual(expect.arrayContaining(['ElencoPagamentiGet', 'PaymentStatusGet']));
-  }, 15_000);
+    expect(await PrenotaRequest.set(slot(), r)).toBe(true);
+    expect(await addebitiAvviati.get(r)).toBeUndefined();
+  }, 20_000);
+
+  it('a lost charge is found whatever day the device thinks it is: the server\'s clock a day ahead', async () => {
+    const domani = new Date(2025, 2, 6, 8, 0);
+    ds.store.setClock(domani.getTime());
+    await conRegola('obbligaParziale');
+    ds.controllo.interventi.push({ comando: 'StripeEffettuaPagamento', ritardoMs: 5500 });
+    foglio('paga');
+    vi.useRealTimers();
+    const s = () => Object.assign(slot(), { orario: '0603250900', time: new Date(2025, 2, 6, 9, 0) });
+    const r = await PagamentiRequest.verificaSePagamento(s(), false);
+    expect(r.status).toBe('ok');
+    expect(addebiti()).toBe(1);
+  }, 20_000);
 
   it('a booking refused after its charge tells the customer it was paid, with the business\'s contact; booking again charges nothing more', async () => {
     await conRegola('obbligaParziale');

@@ -7,6 +7,7 @@ import type { OrariModel } from '../../models/home_models/home_orari_cella_model
 import { serviziStateObs } from '../../states/home/servizi_state';
 import { Colori } from '../../theme/colors';
 import { centesimiDa } from '../../utility/importi';
+import { esitoRitardato } from '../../utility/esito_ritardato';
 import { leggiJson } from '../../utility/leggi_jsn';
 import { log } from '../../utility/log';
 import { navigator } from '../../utility/navigator';
@@ -14,6 +15,8 @@ import { emailValida } from '../../utility/validatori';
 import { ImpostazioniAttivita } from '../home/impostazioni_attivita';
 import { accountStateObs } from '../login/login_account_state';
 import { addebitiAvviati } from './pagamenti_addebiti';
+import { inizioPeriodoPagamenti } from './pagamenti_carta_request';
+import { ElencoPagamentiModel } from './pagamenti_elenco_model';
 import { PagamentoModalPage } from './pagamenti_modal_page';
 import { PagPrenotaModel } from './pagamenti_prenota_model';
 import { RepoPagamenti } from './pagamenti_repo';
@@ -24,9 +27,8 @@ export const IMPORTO_MINIMO = 50;
 
 const attenzione = (messaggio: string) => dialogMessaggio(AppLocalizations.of().dialogoAttenzione, messaggio);
 
-const p2 = (n: number) => String(n).padStart(2, '0');
-/** "dd/MM/yy HH:mm", as the payments list writes an appointment. */
-const orarioElenco = (d: Date) => `${p2(d.getDate())}/${p2(d.getMonth() + 1)}/${p2(d.getFullYear() % 100)} ${p2(d.getHours())}:${p2(d.getMinutes())}`;
+/** The payments list writes an appointment to the minute. */
+const orarioUguale = (a: Date, b: Date) => Math.floor(a.getTime() / 60_000) === Math.floor(b.getTime() / 60_000);
 
 /** The state of a charge; undefined when the reply cannot be read. */
 async function statoDi(pagamentoId: string): Promise<PagamentoStatusModel | undefined> {
@@ -159,35 +161,52 @@ export class PagamentiRequest {
   /**
    * Charges the booking and returns the record to go on with, "Status" "ok"
    * or "er". A charge already started for this appointment is asked about
-   * first and never made twice.
+   * first and never made twice; so is one whose reply never came, before the
+   * customer is told anything.
    */
   static async effettuaPagamento(r: PagPrenotaModel): Promise<PagPrenotaModel> {
     const t = AppLocalizations.of();
+    const fallito = (messaggio: string): PagPrenotaModel => {
+      void attenzione(messaggio).catch((x) => log('effettuaPagamento', x));
+      r.status = 'er';
+      return r;
+    };
     let risposta: PagPrenotaModel | undefined;
     try {
-      risposta = await PagamentiRequest.addebitoGiaAvviato(r);
+      const avviato = await PagamentiRequest.addebitoGiaAvviato(r);
+      if (avviato !== 'fallito') risposta = avviato;
     } catch (e) {
       // Whether the earlier charge went through is unknown: charging again could charge twice.
       log('addebitoGiaAvviato', e);
-      void attenzione(t.pagProblemiMetodo).catch((x) => log('effettuaPagamento', x));
-      r.status = 'er';
-      return r;
+      return fallito(t.pagNonConfermato);
     }
     if (!risposta) {
-      addebitiAvviati.set(r, { inviato: r });
+      // On record before it goes, so that an app ended meanwhile finds it when it starts again.
+      await addebitiAvviati.set(r, { inviato: r });
       const inviata = await RepoPagamenti.effettuaPagamento(ImpostazioniAttivita.stripeClienteId, r);
-      try {
-        if (!inviata.ok) throw new Error(inviata.errore);
-        risposta = PagPrenotaModel.fromJsn(leggiJson(inviata.testo));
-      } catch (e) {
-        log('effettuaPagamento', e);
-        // A reply that never came may hide a charge: it stays on record for the retry to look for.
-        if (inviata.ok) addebitiAvviati.chiudi(r);
-        void attenzione(t.pagProblemiMetodo).catch((x) => log('effettuaPagamento', x));
-        r.status = 'er';
-        return r;
+      if (!inviata.ok) {
+        // The reply never came, and the charge may have been made all the same.
+        log('effettuaPagamento', inviata.errore);
+        const trovato = await esitoRitardato(() =>
+          PagamentiRequest.addebitoGiaAvviato(r).catch((e: unknown) => {
+            log('addebitoGiaAvviato', e);
+            return undefined;
+          }),
+        );
+        if (trovato === 'fallito') return fallito(t.pagProblemiMetodo);
+        if (!trovato) return fallito(t.pagNonConfermato);
+        risposta = trovato;
+      } else {
+        try {
+          risposta = PagPrenotaModel.fromJsn(leggiJson(inviata.testo));
+        } catch (e) {
+          // The server answered without a charge record: nothing was charged.
+          log('effettuaPagamento', e);
+          await addebitiAvviati.chiudi(r);
+          return fallito(t.pagProblemiMetodo);
+        }
+        await addebitiAvviati.set(r, { inviato: r, record: risposta });
       }
-      addebitiAvviati.set(r, { inviato: r, record: risposta });
     }
     if (risposta.status === 'requires_capture') {
       risposta.status = 'ok';
@@ -207,7 +226,7 @@ export class PagamentiRequest {
       risposta.status = 'er';
       return risposta;
     }
-    addebitiAvviati.chiudi(r);
+    await addebitiAvviati.chiudi(r);
     void attenzione(t.pagProblemiMetodo).catch((x) => log('effettuaPagamento', x));
     risposta.status = 'er';
     return risposta;
@@ -216,14 +235,16 @@ export class PagamentiRequest {
   /**
    * The charge started earlier for this appointment, as it stands now: made
    * (status "requires_capture"), or still waiting for its authentication.
-   * Undefined when there is none, or when it failed and a new one may go.
+   * Undefined when there is none on record or it is not among the payments;
+   * "fallito" when the server says it failed, and a new one may go. Throws
+   * when its state cannot be learnt.
    */
-  private static async addebitoGiaAvviato(r: PagPrenotaModel): Promise<PagPrenotaModel | undefined> {
-    const avviato = addebitiAvviati.get(r);
+  private static async addebitoGiaAvviato(r: PagPrenotaModel): Promise<PagPrenotaModel | 'fallito' | undefined> {
+    const avviato = await addebitiAvviati.get(r);
     if (!avviato) return undefined;
     let record = avviato.record;
-    if (!record) record = await PagamentiRequest.cercaTraIPagamenti(avviato.inviato);
-    if (!record || record.pagamentoId === '') return undefined;
+    if (!record || record.pagamentoId === '') record = await PagamentiRequest.cercaTraIPagamenti(avviato.inviato);
+    if (!record) return undefined;
     const stato = await statoDi(record.pagamentoId);
     if (stato?.riuscito) {
       record.status = 'requires_capture';
@@ -234,24 +255,28 @@ export class PagamentiRequest {
       return record;
     }
     if (stato === undefined) throw new Error('stato del pagamento illeggibile');
-    addebitiAvviati.chiudi(r);
-    return undefined;
+    await addebitiAvviati.chiudi(r);
+    return 'fallito';
   }
 
-  /** A charge whose reply was lost, found among the customer's payments by appointment, operator and amount. */
+  /**
+   * A charge whose reply was lost, found among the customer's payments by
+   * what identifies it: appointment, operator and amount, not refunded. The
+   * period runs from the first day of the payments list up to the day after
+   * the appointment, which no charge for it comes after, whatever the
+   * device's clock says.
+   */
   private static async cercaTraIPagamenti(inviato: PagPrenotaModel): Promise<PagPrenotaModel | undefined> {
-    const oggi = new Date();
-    const ieri = new Date(oggi.getFullYear(), oggi.getMonth(), oggi.getDate() - 1);
-    const testo = await RepoPagamenti.get(accountStateObs.accountSelezionato.username, ieri, oggi);
-    const elenco = leggiJson(testo) as { Items?: unknown };
-    if (!Array.isArray(elenco.Items)) throw new Error('elenco pagamenti illeggibile');
-    const voce = elenco.Items.find((i): i is Record<string, unknown> => {
-      const x = i as Record<string, unknown>;
-      return x['Orario'] === orarioElenco(inviato.orario) && x['Operatore'] === inviato.operatore && x['Amount'] === inviato.pagamentoDaEffettuare && x['AmountRefunded'] === 0;
-    });
-    if (!voce || typeof voce['Id'] !== 'string') return undefined;
+    const fine = new Date(Math.max(inviato.orario.getTime(), Date.now()));
+    fine.setDate(fine.getDate() + 1);
+    const testo = await RepoPagamenti.get(accountStateObs.accountSelezionato.username, inizioPeriodoPagamenti(), fine);
+    const elenco = ElencoPagamentiModel.fromJsn(leggiJson(testo));
+    const voce = elenco.items.find(
+      (x) => x.operatore === inviato.operatore && orarioUguale(x.orario, inviato.orario) && x.amount === inviato.pagamentoDaEffettuare && x.amountRefunded === 0,
+    );
+    if (!voce || voce.id === '') return undefined;
     const record = PagPrenotaModel.fromJsn(inviato.toMap());
-    record.pagamentoId = voce['Id'];
+    record.pagamentoId = voce.id;
     return record;
   }
 }

@@ -4,6 +4,7 @@ import { OrariModel } from '../../models/home_models/home_orari_cella_model';
 import { MetodoPagamento } from '../../parametri/pagamenti/metodo_pagamento';
 import { RepoGet } from '../../request_api/request_get_da_modificare';
 import { resetStato } from '../../test/reset_stato';
+import { attesaEsito } from '../../utility/esito_ritardato';
 import { FidelityModel } from '../fidelity/fidelity_model';
 import { HomePolling } from '../home/home_polling';
 import { ImpostazioniAttivita } from '../home/impostazioni_attivita';
@@ -14,11 +15,13 @@ const mocks = vi.hoisted(() => ({
   dialogOkCancell: vi.fn(),
   dialogErrore: vi.fn(() => Promise.resolve()),
   dialogConferma: vi.fn(() => Promise.resolve()),
+  dialogMessaggio: vi.fn(() => Promise.resolve()),
   verificaRimborsi: vi.fn(),
 }));
 vi.mock('../../dialogs/dialog_ok_cancel', () => ({ dialogOkCancell: mocks.dialogOkCancell }));
 vi.mock('../../dialogs/dialog_errore', () => ({ dialogErrore: mocks.dialogErrore }));
 vi.mock('../../dialogs/dialog_conferma', () => ({ dialogConferma: mocks.dialogConferma }));
+vi.mock('../../dialogs/dialog_messaggio', () => ({ dialogMessaggio: mocks.dialogMessaggio }));
 vi.mock('../pagamenti/pagamenti_rimborsi', async (orig) => ({
   ...(await orig<typeof import('../pagamenti/pagamenti_rimborsi')>()),
   PagamentiRimborsi: { verificaRimborsi: mocks.verificaRimborsi },
@@ -40,6 +43,7 @@ beforeEach(() => {
   Global.metodoPag = ['obbligaTotale', 'nessuno', 'nessuno', 'nessuno', 'nessuno', 'nessuno', 'rendiDisponibile'];
   Global.fidelityImpostazioni = vecchia;
   HomePolling.attesaPassi = 50;
+  attesaEsito.ms = 1;
   mocks.dialogOkCancell.mockResolvedValue(true);
   mocks.verificaRimborsi.mockResolvedValue(new RimborsiModel(true, 55));
   richiesta = vi.spyOn(RepoGet, 'request').mockResolvedValue('OK{"FidelityPuntiBase":3,"FidelityValGiorno":[],"FidelityX2Giorno":[]}');
@@ -83,10 +87,7 @@ describe('PrenotaRequest.eliminaPrenotazione', () => {
     expect(richiesta).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['a refusal', 'Prenotazione non trovata'],
-    ['a failed request', ''],
-  ])('%s shows the reply and gives false', async (_, r) => {
+  it.each([['a refusal', 'Prenotazione non trovata']])('%s shows the reply and gives false', async (_, r) => {
     richiesta.mockResolvedValue(r);
     expect(await PrenotaRequest.eliminaPrenotazione(prenotazione(0))).toBe(false);
     expect(mocks.dialogErrore).toHaveBeenCalledWith(r);
@@ -106,5 +107,32 @@ describe('PrenotaRequest.eliminaPrenotazione', () => {
     expect(await PrenotaRequest.eliminaPrenotazione(prenotazione(0))).toBe(true);
     expect(Global.fidelityImpostazioni).toBe(vecchia);
     expect(mocks.dialogConferma).not.toHaveBeenCalled();
+  });
+});
+
+describe('PrenotaRequest.eliminaPrenotazione when the reply is lost', () => {
+  const sua = JSON.stringify([{ Or: '0903251030', No: 'P12', Ti: 4, Pa: 'Marta', Nt: '', Sl: 0 }]);
+  const liste = (...risposte: string[]) =>
+    richiesta.mockImplementation((testo: string) => Promise.resolve(testo.startsWith('PrenotazioneDelete') ? '' : (risposte.shift() ?? sua)));
+
+  it('a booking gone from the list on a later read is cancelled: confirmed, loop woken, loyalty record kept', async () => {
+    liste(sua, '[]');
+    expect(await PrenotaRequest.eliminaPrenotazione(prenotazione(0))).toBe(true);
+    expect(mocks.dialogErrore).not.toHaveBeenCalled();
+    expect(mocks.dialogConferma).toHaveBeenCalledWith('Prenotazione eliminata', 2000);
+    expect(HomePolling.attesaPassi).toBe(0);
+    expect(Global.fidelityImpostazioni).toBe(vecchia);
+  });
+
+  it.each([
+    ['still in the list', sua],
+    ['in a list that cannot be read', ''],
+  ])('a booking %s is kept and said not to be confirmed as cancelled', async (_, lista) => {
+    liste(lista, lista, lista);
+    expect(await PrenotaRequest.eliminaPrenotazione(prenotazione(0))).toBe(false);
+    expect(mocks.dialogErrore).not.toHaveBeenCalled();
+    expect(mocks.dialogMessaggio).toHaveBeenCalledWith('Attenzione', "Non è stato possibile confermare l'eliminazione: controlla le tue prenotazioni prima di riprovare");
+    expect(richiesta.mock.calls.filter((c: unknown[]) => String(c[0]).startsWith('PrenotazioneDelete'))).toHaveLength(1);
+    expect(HomePolling.attesaPassi).toBe(50);
   });
 });

@@ -125,6 +125,19 @@ describe('booking page', () => {
     expect((set.mock.calls[0][0] as OrariModel).nt).toBe('');
   });
 
+  it('without the services (their reply unreadable) "Prenota" charges and books nothing, tells why and stays open', async () => {
+    Global.metodoPag = Array(7).fill('obbligaTotale');
+    const paga = vi.spyOn(PagamentiRequest, 'verificaSePagamento');
+    serviziStateObs.elencoServizi = [];
+    serviziStateObs.serviziPrenotabili = [];
+    set.mockRestore();
+    apri(slot(30));
+    fireEvent.click(screen.getByTestId('pren-prenota'));
+    await waitFor(() => expect(m.messaggio).toHaveBeenCalledWith('Attenzione', 'Impossibile prenotare: i servizi non sono stati caricati. Riprova tra qualche istante'));
+    expect(paga).not.toHaveBeenCalled();
+    expect(chiudi).not.toHaveBeenCalled();
+  });
+
   it('a refused booking closes with false and leaves the schedule\'s slot as it was', async () => {
     set.mockImplementation(async (x: OrariModel) => ((x.sl = x.minutiSlot), false));
     const s = slot(30);

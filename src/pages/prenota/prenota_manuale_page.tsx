@@ -106,6 +106,11 @@ export function PrenotaManualePage({ slot, chiudi }: { slot: OrariModel; chiudi:
     inCorso.current = true;
     setCaricamento(true);
     try {
+      // Neither a charge nor a booking goes out for a service the app does not know.
+      if (!PrenotaRequest.servizioNoto(s)) {
+        await PrenotaRequest.avvisoServizioMancante();
+        return;
+      }
       const regola = Global.metodoPag[s.time.getDay()];
       let pagamento: PagPrenotaModel | undefined;
       if (regola !== 'nonImpostato' && regola !== 'nessuno') {

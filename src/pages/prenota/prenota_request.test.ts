@@ -1,15 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../globals/global';
 import { OrariModel } from '../../models/home_models/home_orari_cella_model';
+import { ServiziModel } from '../../models/home_models/home_servizi_model';
 import { RepoGet } from '../../request_api/request_get_da_modificare';
+import { serviziStateObs } from '../../states/home/servizi_state';
 import { resetStato } from '../../test/reset_stato';
+import { attesaEsito } from '../../utility/esito_ritardato';
 import { FidelityModel } from '../fidelity/fidelity_model';
 import { HomePolling } from '../home/home_polling';
 import { PagPrenotaModel } from '../pagamenti/pagamenti_prenota_model';
 import { PrenotaRequest } from './prenota_request';
 
-const mocks = vi.hoisted(() => ({ dialogErrore: vi.fn(() => Promise.resolve()) }));
+const mocks = vi.hoisted(() => ({ dialogErrore: vi.fn(() => Promise.resolve()), dialogMessaggio: vi.fn(() => Promise.resolve()) }));
 vi.mock('../../dialogs/dialog_errore', () => ({ dialogErrore: mocks.dialogErrore }));
+vi.mock('../../dialogs/dialog_messaggio', () => ({ dialogMessaggio: mocks.dialogMessaggio }));
 
 let richiesta: ReturnType<typeof vi.spyOn>;
 const vecchia = new FidelityModel(false, 7);
@@ -18,6 +22,8 @@ beforeEach(() => {
   resetStato();
   vi.clearAllMocks();
   richiesta = vi.spyOn(RepoGet, 'request').mockResolvedValue('OK');
+  serviziStateObs.elencoServizi = [new ServiziModel(4, 'Colore')];
+  attesaEsito.ms = 1;
   Global.fidelityImpostazioni = vecchia;
   HomePolling.contatoreRichieste = 59;
   HomePolling.attesaPassi = 50;
@@ -69,7 +75,6 @@ describe('PrenotaRequest.set', () => {
   });
 
   it.each([
-    ['a failed request', ''],
     ['a refusal', 'Orario non più disponibile'],
     ['a lower-case ok', 'ok'],
   ])('%s shows the reply, waits for the dialog and books nothing', async (_, risposta) => {
@@ -83,8 +88,45 @@ describe('PrenotaRequest.set', () => {
     expect(Global.fidelityImpostazioni).toBe(vecchia);
   });
 
+  it.each([
+    ['no service', null],
+    ['a service the business does not list (its services could not be read)', 7],
+  ])('a slot with %s is not booked, and the customer is told why', async (_, ti) => {
+    expect(await PrenotaRequest.set(Object.assign(slot(), { ti }))).toBe(false);
+    expect(richiesta).not.toHaveBeenCalled();
+    expect(mocks.dialogMessaggio).toHaveBeenCalledWith('Attenzione', 'Impossibile prenotare: i servizi non sono stati caricati. Riprova tra qualche istante');
+  });
+
   it('an unexpected error is no booking', async () => {
     richiesta.mockRejectedValue(new Error('x'));
     expect(await PrenotaRequest.set(slot())).toBe(false);
+  });
+});
+
+describe('PrenotaRequest.set when the reply is lost', () => {
+  const mia = JSON.stringify([{ Or: '0305241530', No: '88', Ti: 4, Pa: 'Marta', Nt: '', Sl: 0 }]);
+  const liste = (...risposte: string[]) =>
+    richiesta.mockImplementation((testo: string) => Promise.resolve(testo.startsWith('PrenotazioneAdd') ? '' : (risposte.shift() ?? '[]')));
+  const letture = () => richiesta.mock.calls.filter((c: unknown[]) => String(c[0]).startsWith('PrenotazioniMobileGet')).length;
+
+  it('a booking the server made all the same, seen in the list on a later read, counts as made', async () => {
+    liste('[]', mia);
+    expect(await PrenotaRequest.set(slot())).toBe(true);
+    expect(letture()).toBe(2);
+    expect(mocks.dialogErrore).not.toHaveBeenCalled();
+    expect(mocks.dialogMessaggio).not.toHaveBeenCalled();
+    expect(HomePolling.attesaPassi).toBe(0);
+  });
+
+  it.each([
+    ['is not in the list', '[]'],
+    ['cannot be read', ''],
+  ])('a booking that %s is said not to be confirmed, never to have failed', async (_, lista) => {
+    liste(lista, lista, lista);
+    expect(await PrenotaRequest.set(slot())).toBe(false);
+    expect(letture()).toBe(3);
+    expect(mocks.dialogErrore).not.toHaveBeenCalled();
+    expect(mocks.dialogMessaggio).toHaveBeenCalledWith('Attenzione', 'Non è stato possibile confermare la prenotazione: controlla le tue prenotazioni prima di riprovare');
+    expect(richiesta.mock.calls.filter((c: unknown[]) => String(c[0]).startsWith('PrenotazioneAdd'))).toHaveLength(1);
   });
 });

@@ -4,7 +4,9 @@ import { dialogMessaggio } from '../../dialogs/dialog_messaggio';
 import { dialogOkCancell } from '../../dialogs/dialog_ok_cancel';
 import { Global } from '../../globals/global';
 import { AppLocalizations } from '../../l10n/app_localizations';
-import type { OrariModel } from '../../models/home_models/home_orari_cella_model';
+import { OrariModel } from '../../models/home_models/home_orari_cella_model';
+import { serviziStateObs } from '../../states/home/servizi_state';
+import { esitoRitardato } from '../../utility/esito_ritardato';
 import { leggiJson } from '../../utility/leggi_jsn';
 import { log } from '../../utility/log';
 import { FidelityModel } from '../fidelity/fidelity_model';
@@ -26,17 +28,30 @@ export class PrenotaRequest {
    */
   static async set(slot: OrariModel, pagamento?: PagPrenotaModel): Promise<boolean> {
     try {
+      if (!PrenotaRequest.servizioNoto(slot)) {
+        await PrenotaRequest.avvisoServizioMancante();
+        return false;
+      }
       // A booking never finds the loop paused for idleness.
       HomePolling.contatoreRichieste = 0;
       // The server takes the nominal minute of a day without set times, 0 otherwise; never the slot's length.
       slot.sl = slot.minutiSlot;
       const r = await RepoPrenota.prenotazioneAdd(slot, pagamento);
-      if (!r.startsWith('OK')) {
+      if (r === '') {
+        // No reply: the booking may have been made all the same, and the list tells.
+        const fatta = await esitoRitardato(() => PrenotaRequest.nelleMiePrenotazioni((p) => p.orario === slot.orario && p.pa === slot.pa), (v) => v);
+        if (fatta !== true) {
+          // A charge made for it stays on record: booking the slot again does not charge twice.
+          const t = AppLocalizations.of();
+          await dialogMessaggio(t.dialogoAttenzione, t.prenNonConfermata);
+          return false;
+        }
+      } else if (!r.startsWith('OK')) {
         if (pagamento && PrenotaRequest.addebitato(pagamento)) await PrenotaRequest.pagatoNonPrenotato(r, pagamento);
         else await dialogErrore(r);
         return false;
       }
-      if (pagamento) addebitiAvviati.chiudi(pagamento);
+      if (pagamento) await addebitiAvviati.chiudi(pagamento);
       if (r.length > 2) {
         try {
           Global.fidelityImpostazioni = FidelityModel.fromJsn(leggiJson(r.slice(2)));
@@ -50,6 +65,35 @@ export class PrenotaRequest {
     } catch (e) {
       log('PrenotaRequest.set', e);
       return false;
+    }
+  }
+
+  /**
+   * Whether the slot's service is one of the business's: without the
+   * services (their reply could not be read) nothing is booked.
+   */
+  static servizioNoto(slot: OrariModel): boolean {
+    return slot.ti !== null && serviziStateObs.elencoServizi.some((s) => s.index === slot.ti);
+  }
+
+  /** Why a slot without a known service is not booked. */
+  static avvisoServizioMancante(): Promise<void> {
+    const t = AppLocalizations.of();
+    return dialogMessaggio(t.dialogoAttenzione, t.prenServizioMancante);
+  }
+
+  /**
+   * Whether the customer's bookings on the server hold one that `cerca`
+   * accepts; undefined when the list cannot be read.
+   */
+  private static async nelleMiePrenotazioni(cerca: (p: OrariModel) => boolean): Promise<boolean | undefined> {
+    try {
+      const l: unknown = leggiJson(await RepoPrenota.prenotazioniMobileGet(accountStateObs.accountSelezionato.username));
+      if (!Array.isArray(l)) return undefined;
+      return l.map((m) => OrariModel.fromJsn(m)).some(cerca);
+    } catch (e) {
+      log('prenotazioni', e);
+      return undefined;
     }
   }
 
@@ -76,7 +120,14 @@ export class PrenotaRequest {
       const regola = Global.metodoPag[giorno];
       if (regola === undefined) return false;
       r = await RepoPrenota.prenotazioneDelete(prenotazione, regola, spese);
-      if (!r.startsWith('OK')) {
+      if (r === '') {
+        // No reply: the booking may be cancelled all the same, and the list tells.
+        const ancora = await esitoRitardato(() => PrenotaRequest.nelleMiePrenotazioni((p) => p.no === prenotazione.no && p.orario === prenotazione.orario), (v) => !v);
+        if (ancora !== false) {
+          void dialogMessaggio(t.dialogoAttenzione, t.elimNonConfermata).catch((e) => log('eliminaPrenotazione', e));
+          return false;
+        }
+      } else if (!r.startsWith('OK')) {
         void dialogErrore(r).catch((e) => log('eliminaPrenotazione errore', e));
         return false;
       }
@@ -86,7 +137,8 @@ export class PrenotaRequest {
     }
     // The server has cancelled it: whatever follows, the booking is gone.
     try {
-      Global.fidelityImpostazioni = FidelityModel.fromJsn(leggiJson(r.slice(2)));
+      // A lost reply found cancelled in the list brings no loyalty record: the one held stays.
+      if (r !== '') Global.fidelityImpostazioni = FidelityModel.fromJsn(leggiJson(r.slice(2)));
       await dialogConferma(t.elimPrenotazioneEliminata, 2000);
       HomePolling.attesaPassi = 0;
     } catch (e) {
