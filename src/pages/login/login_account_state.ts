@@ -214,6 +214,23 @@ export class AccountStateObs extends Obs {
     });
   }
 
+  /**
+   * Gives a stored account the password its server holds, keeping it the
+   * selected one if it was; resolves once the password is in protected storage.
+   */
+  async passwordSet(id: number, password: string): Promise<void> {
+    await this.inTurno(() => {
+      const a = this.elencoAccount.find((x) => x.id === id);
+      if (!a) return;
+      a.password = password;
+      a.confermaPassword = password;
+      if (this.accountSelezionato.id === id) this.accountSelezionato = AccountModel.clone(a);
+      void this._salvaAccount();
+    });
+    await this.attesaSalvataggio();
+    this.refresh();
+  }
+
   /** Removes the stored account with the same username and business key. */
   async delete(account: AccountModel): Promise<void> {
     await this.inTurno(() => this.togli(account));

@@ -16,6 +16,7 @@ import { navigator } from '../../utility/navigator';
 import { HomePolling } from '../home/home_polling';
 import { ImpostazioniAttivita } from '../home/impostazioni_attivita';
 import { RepoAccount } from './account_repo';
+import { CambioPassword, chiaveCambioPassword } from './cambio_password';
 import { AccountModel } from './login_account_model';
 import { accountStateObs, chiavePassword } from './login_account_state';
 import { LoginPage } from './login_page';
@@ -159,6 +160,34 @@ describe('saving', () => {
     await waitFor(() => expect(messaggio.dialogMessaggio).toHaveBeenCalledWith('Attenzione', 'Errore prego riprovare!'));
     expect(screen.getByTestId('profilo-salva')).toHaveAttribute('data-valido', 'true');
     expect(mario().nome).not.toBe('Marco');
+  });
+
+  it.each([
+    ['the new one', 'nuova', 'Nuova1234', undefined],
+    ['the old one', 'vecchia', 'Segreta1', 'Errore prego riprovare!'],
+    ['neither, as it does not answer', undefined, 'Segreta1', 'Non è stato possibile sapere se la nuova password è stata salvata.'],
+  ] as const)('a password change without a clear reply keeps the password the server holds: %s', async (_, tenuta, tenuta_app, avviso) => {
+    const registrato: (string | undefined)[] = [];
+    vi.mocked(RepoLogin.ClienteUpdate).mockImplementation(async () => {
+      registrato.push(secure.dati.get(chiaveCambioPassword(1)));
+      return '';
+    });
+    vi.spyOn(CambioPassword, 'tenuta').mockResolvedValue(tenuta);
+    mostra();
+    await caricata();
+    consensi();
+    scrivi('Password', 'Nuova1234');
+    scrivi('Conferma la password', 'Nuova1234');
+    fireEvent.click(screen.getByTestId('profilo-salva'));
+    await waitFor(() => expect(CambioPassword.tenuta).toHaveBeenCalledOnce());
+    await quiete();
+    // Both passwords are in protected storage before the command goes, and nowhere else.
+    expect(JSON.parse(registrato[0]!)).toMatchObject({ vecchia: 'Segreta1', nuova: 'Nuova1234' });
+    expect(localStorage.length).toBe(0);
+    expect([mario().password, secure.dati.get(chiavePassword(1))]).toEqual([tenuta_app, tenuta_app]);
+    expect(secure.dati.has(chiaveCambioPassword(1))).toBe(tenuta !== 'nuova');
+    if (avviso) expect(messaggio.dialogMessaggio).toHaveBeenCalledWith('Attenzione', expect.stringContaining(avviso));
+    else expect(messaggio.dialogMessaggio).not.toHaveBeenCalled();
   });
 
   it('without both consents "Salva" sends nothing and asks for them', async () => {
