@@ -87,3 +87,25 @@ describe('an order whose reply is late or lost', () => {
     expect([await inviati(), (await ordiniSulServer()).length]).toEqual([1, prima.length + 1]);
   });
 });
+
+describe('a shop list that cannot be read', () => {
+  it('the shop opened again keeps its grid and its cart badge and says it could not load; the orders say so instead of "no orders"', async () => {
+    const { page } = await apri(browser, { preferenze: { ...preferenzeAccount(), [CARRELLO]: `[${RIGA}]` } });
+    await page.getByTestId('home-tab-shop').click();
+    await expect.poll(() => page.getByTestId('shop-widget').getByTestId('shop-badge').textContent()).toBe('1');
+    await page.getByTestId('home-tab-home').click();
+    await devserver.intervento({ comando: 'ProdottiShopGet', corpoRotto: true });
+    await page.getByTestId('home-tab-shop').click();
+    await page.getByTestId('shop-errore').waitFor();
+    expect(await page.getByTestId('shop-errore').textContent()).toBe('Errore prego riprovare!');
+    expect(await page.getByTestId('shop-categoria').count()).toBeGreaterThan(0);
+    expect(await page.getByTestId('shop-widget').getByTestId('shop-badge').textContent()).toBe('1');
+    expect(await page.getByText('Non ci sono ancora prodotti').count()).toBe(0);
+
+    await devserver.intervento({ comando: 'OrdiniGet', risposta: '{"ElencoOrdini":[{"Id":"5001"}]}' });
+    await page.getByTestId('shop-ordini').click();
+    await page.getByTestId('shop-ordini-errore').waitFor();
+    expect(await page.getByText('Non ci sono ordini').count()).toBe(0);
+    expect(await pref(page, CARRELLO)).toBe(`[${RIGA}]`);
+  });
+});
