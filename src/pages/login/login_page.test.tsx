@@ -115,6 +115,25 @@ describe('opening', () => {
   });
 });
 
+describe('opening after a password change whose reply never came', () => {
+  it('refused with the stored password, the page finds the one the server took and goes on with it', async () => {
+    secure.dati.set(chiaveCambioPassword(1), JSON.stringify({ vecchia: 'Segreta1', nuova: 'Nuova1234', at: Date.now() }));
+    vi.spyOn(CambioPassword, 'tenuta').mockResolvedValue('nuova');
+    vi.mocked(RepoLogin.ClienteGet).mockImplementation(async (a) => (a.password === 'Nuova1234' ? JSON.stringify({ ...RECORD, Password: 'Nuova1234' }) : 'ACCOUNT NON TROVATO'));
+    mostra();
+    await caricata();
+    expect(messaggio.dialogMessaggio).not.toHaveBeenCalled();
+    await quiete();
+    expect([mario().password, secure.dati.get(chiavePassword(1)), secure.dati.has(chiaveCambioPassword(1))]).toEqual(['Nuova1234', 'Nuova1234', false]);
+    // A save now carries the password the server holds.
+    consensi();
+    scrivi('Nome', 'Marco');
+    fireEvent.click(screen.getByTestId('profilo-salva'));
+    await waitFor(() => expect(inviati).toHaveLength(1));
+    expect(inviati[0].passwordVecchia).toBe('Nuova1234');
+  });
+});
+
 describe('saving', () => {
   it('a second save sends the password that the first save set', async () => {
     mostra();

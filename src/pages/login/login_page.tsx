@@ -193,7 +193,13 @@ function ProfiloContenuto({ account, personalizza: personalizzaIniziale, registr
           // changes its selection in turn, so the record is asked for once it has.
           await accountStateObs.set(AccountModel.clone(account), false).catch((e) => log('profile select', e));
           if (!aperta.current) return;
-          const risposta = await RepoLogin.ClienteGet(account);
+          let risposta = await RepoLogin.ClienteGet(account);
+          // Refused after a password change whose reply never came: the server may hold the new one.
+          if (risposta === NON_TROVATO && (await CambioPassword.risolvi(account))) {
+            const tenuto = accountStateObs.accountSelezionato;
+            passwordVecchia.current = tenuto.password;
+            risposta = await RepoLogin.ClienteGet(tenuto);
+          }
           if (!aperta.current) return;
           if (risposta === NON_TROVATO) {
             await dialogMessaggio(t.regAttenzione, t.profiloAccountEliminato);
