@@ -9,9 +9,9 @@ import { setSecureStoragePort } from '../../platform/secure_storage';
 import { memoryPreferences } from '../../test/memory_preferences';
 import { memorySecureStorage } from '../../test/memory_secure_storage';
 import { SharePrefs } from '../../utility/my_share_preferences_state';
-import { CambioPassword, chiaveCambioPassword } from './cambio_password';
+import { CambioPassword } from './cambio_password';
 import { AccountModel } from './login_account_model';
-import { accountStateObs, chiavePassword } from './login_account_state';
+import { accountStateObs, chiaveCambioPassword, chiavePassword } from './login_account_state';
 
 let ds: DevServer;
 let secure: ReturnType<typeof memorySecureStorage>;

@@ -3,15 +3,12 @@ import { comando } from '../../request_api/comando';
 import { RepoGet } from '../../request_api/request_get_da_modificare';
 import { log } from '../../utility/log';
 import type { AccountModel } from './login_account_model';
-import { accountStateObs } from './login_account_state';
+import { accountStateObs, chiaveCambioPassword } from './login_account_state';
 
 const NON_TROVATO = 'ACCOUNT NON TROVATO';
 
 /** A change not seen by the server this long after it went is taken as never made. */
 const SCADENZA_MS = 10 * 60 * 1000;
-
-/** The protected-storage entry of a password change under way for the stored account with this id. */
-export const chiaveCambioPassword = (id: number): string => `account_password_cambio_${id}`;
 
 /** A password change sent and not yet known to have been taken. */
 export interface CambioInCorso {

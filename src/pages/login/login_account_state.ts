@@ -13,6 +13,9 @@ import { Preferenze } from '../../utility/preferenze_chiavi';
 /** The protected-storage entry holding the password of the stored account with this id. */
 export const chiavePassword = (id: number): string => `account_password_${id}`;
 
+/** The protected-storage entry of a password change under way for the stored account with this id. */
+export const chiaveCambioPassword = (id: number): string => `account_password_cambio_${id}`;
+
 /** An associated business as the account store needs it. */
 export interface LicenzaAssociata {
   nomeLicenza: string;
@@ -254,7 +257,10 @@ export class AccountStateObs extends Obs {
     }
     if (rimosso) {
       this.passwordIlleggibili.delete(rimosso.id);
-      void this.accoda(() => secureStorage().remove(chiavePassword(rimosso.id)));
+      void this.accoda(async () => {
+        await secureStorage().remove(chiavePassword(rimosso.id));
+        await secureStorage().remove(chiaveCambioPassword(rimosso.id));
+      });
     }
     void this._salvaAccount();
   }

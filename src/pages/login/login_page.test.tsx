@@ -16,9 +16,9 @@ import { navigator } from '../../utility/navigator';
 import { HomePolling } from '../home/home_polling';
 import { ImpostazioniAttivita } from '../home/impostazioni_attivita';
 import { RepoAccount } from './account_repo';
-import { CambioPassword, chiaveCambioPassword } from './cambio_password';
+import { CambioPassword } from './cambio_password';
 import { AccountModel } from './login_account_model';
-import { accountStateObs, chiavePassword } from './login_account_state';
+import { accountStateObs, chiaveCambioPassword, chiavePassword } from './login_account_state';
 import { LoginPage } from './login_page';
 import { RepoLogin } from './login_repo';
 
@@ -276,6 +276,7 @@ describe('deleting', () => {
   ])('the reply %j: removed %s', async (risposta, rimosso, avviso) => {
     vi.spyOn(scelta, 'dialogBt1Bt2Annulla').mockResolvedValue('BT2');
     vi.spyOn(RepoAccount, 'elimina').mockResolvedValue(risposta);
+    secure.dati.set(chiaveCambioPassword(1), '{}');
     mostra();
     await caricata();
     fireEvent.click(screen.getByTestId('profilo-elimina'));
@@ -283,6 +284,7 @@ describe('deleting', () => {
     await quiete();
     expect(accountStateObs.elencoAccount.some((a) => a.username === 'mario.rossi')).toBe(!rimosso);
     expect(secure.dati.has(chiavePassword(1))).toBe(!rimosso);
+    expect(secure.dati.has(chiaveCambioPassword(1))).toBe(!rimosso);
     if (avviso) expect(messaggio.dialogMessaggio).toHaveBeenCalledWith('Attenzione', avviso);
     expect(navigator.pop).toHaveBeenCalledTimes(rimosso ? 1 : 0);
   });

@@ -251,9 +251,10 @@ function ProfiloContenuto({ account, personalizza: personalizzaIniziale, registr
       const nuova = cliente.password;
       const cambio = nuova !== vecchia;
       if (cambio) await CambioPassword.registra(cliente.id, vecchia, nuova);
-      let esito: PasswordTenuta = (await RepoLogin.ClienteUpdate(cliente, vecchia)) === 'OK' ? 'nuova' : 'vecchia';
-      if (esito === 'vecchia' && cambio) esito = await CambioPassword.tenuta(cliente.licenza, cliente.username, { vecchia, nuova, at: 0 });
-      if (esito === 'nuova') {
+      const ok = (await RepoLogin.ClienteUpdate(cliente, vecchia)) === 'OK';
+      // Without "OK" a new password may still have been taken: the server tells which one it holds.
+      const tenuta: PasswordTenuta = ok ? 'nuova' : cambio ? await CambioPassword.tenuta(cliente.licenza, cliente.username, { vecchia, nuova, at: 0 }) : 'vecchia';
+      if (tenuta === 'nuova') {
         // From now on the server knows the new password: a second save must send it.
         passwordVecchia.current = nuova;
         void accountStateObs
@@ -266,7 +267,7 @@ function ProfiloContenuto({ account, personalizza: personalizzaIniziale, registr
         if (aperta.current) setDatiValidi(false);
         return true;
       }
-      if (aperta.current) void dialogMessaggio(t.regAttenzione, esito === 'vecchia' ? t.profiloErrore : t.profiloPasswordNonVerificata);
+      if (aperta.current) void dialogMessaggio(t.regAttenzione, tenuta === 'vecchia' ? t.profiloErrore : t.profiloPasswordNonVerificata);
     } catch (e) {
       log('profile save', e);
     } finally {

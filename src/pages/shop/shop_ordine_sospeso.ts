@@ -60,9 +60,9 @@ export class OrdineSospeso {
 
   /** Whether the order recorded is now in the list. */
   static async cerca(r: OrdineInviato): Promise<EsitoOrdine> {
-    const uguali = await OrdineSospeso.ordiniUguali(r.username, r.righe);
-    if (!uguali) return 'ignoto';
-    return uguali.some((id) => !r.noti.includes(id)) ? 'arrivato' : 'assente';
+    const trovati = await OrdineSospeso.ordiniUguali(r.username, r.righe);
+    if (!trovati) return 'ignoto';
+    return trovati.some((id) => !r.noti.includes(id)) ? 'arrivato' : 'assente';
   }
 
   static async leggi(licenza: string): Promise<OrdineInviato | undefined> {
