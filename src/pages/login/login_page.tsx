@@ -253,7 +253,8 @@ function ProfiloContenuto({ account, personalizza: personalizzaIniziale, registr
       if (cambio) await CambioPassword.registra(cliente.id, vecchia, nuova);
       const ok = (await RepoLogin.ClienteUpdate(cliente, vecchia)) === 'OK';
       // Without "OK" a new password may still have been taken: the server tells which one it holds.
-      const tenuta: PasswordTenuta = ok ? 'nuova' : cambio ? await CambioPassword.tenuta(cliente.licenza, cliente.username, { vecchia, nuova, at: 0 }) : 'vecchia';
+      let tenuta: PasswordTenuta = ok ? 'nuova' : 'vecchia';
+      if (!ok && cambio) tenuta = await CambioPassword.tenuta(cliente.licenza, cliente.username, { vecchia, nuova, at: 0 });
       if (tenuta === 'nuova') {
         // From now on the server knows the new password: a second save must send it.
         passwordVecchia.current = nuova;
