@@ -194,7 +194,7 @@ describe('shop', () => {
     // The other business's catalogue fails: nothing of the first business shows.
     await devserver.intervento({ comando: 'ProdottiShopGet', risposta: '' });
     await page.getByTestId('home-tab-shop').click();
-    await page.getByTestId('shop-vuoto').waitFor();
+    await page.getByTestId('shop-errore').waitFor();
     expect(await page.getByTestId('shop-widget').getByTestId('shop-badge').count()).toBe(0);
     await page.getByTestId('home-tab-home').click();
     await apriShop(page);
@@ -214,7 +214,7 @@ describe('shop', () => {
     await page.getByTestId('home-tab-shop').waitFor();
     await devserver.intervento({ comando: 'ProdottiShopGet', risposta: '[{"Id":101,"Prezzo":12}]' });
     await page.getByTestId('home-tab-shop').click();
-    await page.getByTestId('shop-vuoto').waitFor();
+    await page.getByTestId('shop-errore').waitFor();
     expect(await pref(page, CARRELLO)).toBe(salvato);
     await page.getByTestId('home-tab-home').click();
     await apriShop(page);

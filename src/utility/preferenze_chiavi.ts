@@ -86,6 +86,8 @@ export const Preferenze = {
   addebitiAvviati: perAttivita('addebiti_avviati', ''),
   /** The saved cart: the JSON text of its lines; "" for none. */
   carrelloList: perAttivita('carrello_list', ''),
+  /** An order sent whose reply did not tell whether it arrived, as JSON; "" for none. */
+  ordineInSospeso: perAttivita('ordine_in_sospeso', ''),
   /** Notifications count the account has seen; -1 before the first count. The account is part of the name. */
   notificheViste: (licenza: string, prefisso: string, username: string) =>
     perAttivita(`lastNotificaCount_${prefisso}_${username}`, -1)(licenza),

@@ -6,6 +6,7 @@ export const testiBuoni = {
   buoniAggiungi: { it: 'Aggiungi buono', en: 'Add coupons', ar: 'إضافة كوبونات' },
   buoniInserisciCodice: { it: 'Inserisci il codice del buono', en: 'Enter the voucher code', ar: 'أدخل رمز القسيمة' },
   buoniAttenzione: { it: 'Attenzione', en: 'Attention please', ar: 'الرجاء الانتباه' },
+  buoniErrore: { it: 'Errore prego riprovare!', en: 'Error, please try again!', ar: 'خطأ، يرجى المحاولة مرة أخرى!' },
   buoniAttivato: { it: 'Buono attivato', en: 'Coupon activated', ar: 'تم تفعيل القسيمة' },
   buoniCodiceNonValido: { it: 'Codice buono non valido', en: 'Invalid voucher code', ar: 'رمز القسيمة غير صالح' },
   buoniServizio: { it: 'Servizio', en: 'Service', ar: 'الخدمات' },

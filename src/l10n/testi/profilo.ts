@@ -13,6 +13,11 @@ export const testiProfilo = {
   profiloEliminaAccount: { it: "Eliminare l'account", en: 'Delete this account', ar: 'حذف هذا الحساب' },
   profiloSalvareModifiche: { it: 'Salvare le modifiche?', en: 'Do you want to save changes?', ar: 'هل تريد حفظ التغييرات' },
   profiloErrore: { it: 'Errore prego riprovare!', en: 'Error, please try again!', ar: 'خطأ، يرجى المحاولة مرة أخرى!' },
+  profiloPasswordNonVerificata: {
+    it: 'Non è stato possibile sapere se la nuova password è stata salvata. Riprova: la app userà quella che il server conosce.',
+    en: 'We could not find out whether the new password was saved. Try again: the app will use the one the server knows.',
+    ar: 'تعذر معرفة ما إذا كانت كلمة المرور الجديدة قد حُفظت. حاول مرة أخرى: سيستخدم التطبيق الكلمة التي يعرفها الخادم.',
+  },
   profiloFoto: { it: 'Foto del profilo', en: 'Profile picture', ar: 'الصورة الشخصية' },
   profiloNome: { it: 'Nome', en: 'Name', ar: 'الاسم' },
   profiloCognome: { it: 'Cognome', en: 'Surname', ar: 'الكنية' },

@@ -44,6 +44,11 @@ export const testiShop = {
   },
   shopAttenzione: { it: 'Attenzione', en: 'Attention please', ar: 'الرجاء الانتباه' },
   shopErrore: { it: 'Errore prego riprovare!', en: 'Error, please try again!', ar: 'خطأ، يرجى المحاولة مرة أخرى!' },
+  shopOrdineNonVerificato: {
+    it: "Non è stato possibile sapere se l'ordine è arrivato. Controlla i tuoi ordini: se confermi di nuovo, prima di inviarlo verificheremo che non ci sia già.",
+    en: 'We could not find out whether the order arrived. Check your orders: if you confirm again, we will make sure it is not there already before sending it.',
+    ar: 'تعذر معرفة ما إذا كان الطلب قد وصل. تحقق من طلباتك: إذا أكدت مرة أخرى، فسنتأكد من أنه غير موجود بالفعل قبل إرساله.',
+  },
   shopOrdini: { it: 'Ordini', en: 'Orders', ar: 'الطلبات' },
   shopNessunOrdine: { it: 'Non ci sono ordini', en: 'There are no orders', ar: 'لا يوجد طلبات' },
   shopOrdineDel: { it: 'Ordine del', en: 'Order of the', ar: 'طلب ال' },

@@ -3,13 +3,15 @@ import { isValidElement, type ReactElement } from 'react';
 import { Global, globalStateObs } from '../../globals/global';
 import { ServerModel } from '../../models/server_model';
 import { setBadgePort } from '../../platform/badge';
+import { setSecureStoragePort } from '../../platform/secure_storage';
 import { RepoGet } from '../../request_api/request_get_da_modificare';
+import { memorySecureStorage } from '../../test/memory_secure_storage';
 import { resetStato } from '../../test/reset_stato';
 import { dataOraLocaleTesto } from '../../utility/data_ora_locale';
 import { SharePrefs } from '../../utility/my_share_preferences_state';
 import { navigator } from '../../utility/navigator';
 import { AccountModel } from '../login/login_account_model';
-import { accountStateObs } from '../login/login_account_state';
+import { accountStateObs, chiaveCambioPassword } from '../login/login_account_state';
 import { operatoriStateObs } from '../operatori/operatori_state';
 import { regStateObs } from '../registrazione/reg_state';
 import { rispostaInit, rispostaOperatori, rispostaServizi, vetrina } from './fixture_avvio';
@@ -22,6 +24,7 @@ import { Preferenze } from '../../utility/preferenze_chiavi';
 
 let inviati: string[];
 let risposte: Record<string, string>;
+let secure: ReturnType<typeof memorySecureStorage>;
 const pulizieBadge = vi.fn(async () => undefined);
 
 const account = () => Object.assign(new AccountModel(), { id: 1, licenza: 'LIC1', username: 'mario', password: 'pw', nomeAttivita: 'Salone', prefisso: 'sal01' });
@@ -47,6 +50,8 @@ beforeEach(() => {
   resetStato();
   setBadgePort({ clear: pulizieBadge });
   pulizieBadge.mockClear();
+  secure = memorySecureStorage();
+  setSecureStoragePort(secure);
   Global.serverModel = new ServerModel('https://server', 2807);
   const a = account();
   accountStateObs.caricato = true;
@@ -120,6 +125,25 @@ describe('verdicts other than "OK"', () => {
     expect(inviati).toEqual(['InitGet/3/0/A']);
     expect(HomePolling.initEseguito).toBe(false);
     expect(HomePolling.initInCorso).toBe(false);
+  });
+
+  it('"ACCOUNT NON TROVATO" after a password change whose reply never came: the password the server took is kept, no notice', async () => {
+    risposte.InitGet = 'ACCOUNT NON TROVATO';
+    secure.dati.set(chiaveCambioPassword(1), JSON.stringify({ vecchia: 'pw', nuova: 'nuova123', at: Date.now() }));
+    const chieste: string[] = [];
+    vi.spyOn(RepoGet, 'requestCheck').mockImplementation(async (comando, _l, _u, password) => {
+      chieste.push(`${comando.split('/')[0]} ${password}`);
+      return password === 'nuova123' ? '{"Nome":"Mario"}' : 'ACCOUNT NON TROVATO';
+    });
+    await avvio();
+    expect(chieste).toEqual(['ClienteGet nuova123']);
+    expect(homeStateObs.stato).toBe('attesa');
+    expect([accountStateObs.accountSelezionato.password, accountStateObs.elencoAccount[0].password]).toEqual(['nuova123', 'nuova123']);
+    expect(secure.dati.has(chiaveCambioPassword(1))).toBe(false);
+    // The next start-up goes with it.
+    risposte.InitGet = rispostaInit();
+    await avvio();
+    expect(HomePolling.initEseguito).toBe(true);
   });
 
   it.each([

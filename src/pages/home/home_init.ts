@@ -9,6 +9,7 @@ import { navigator } from '../../utility/navigator';
 import { sleep } from '../../utility/sleep';
 import { fidelityDaAvvio } from '../fidelity/fidelity_avvio';
 import { licenzeAssociateDaAvvio } from '../licenze_associate/licenze_associate_avvio';
+import { CambioPassword } from '../login/cambio_password';
 import { AccountModel } from '../login/login_account_model';
 import { accountStateObs } from '../login/login_account_state';
 import { operatoriStateObs } from '../operatori/operatori_state';
@@ -61,7 +62,7 @@ export async function homeInit(): Promise<void> {
     const f = risposta.split(';');
     const r = new RispostaAvvio(f);
     if (f[C.esito] !== 'OK') {
-      await verdettoNonOk(f);
+      await verdettoNonOk(f, account);
       return;
     }
     statoInit.erroriInit = 0;
@@ -128,7 +129,7 @@ function leggiImpostazioni(r: RispostaAvvio): void {
 }
 
 /** Not "OK": a notice for the three known verdicts; the connection notice after more than four failures in a row. */
-async function verdettoNonOk(f: readonly string[]): Promise<void> {
+async function verdettoNonOk(f: readonly string[], account: AccountModel): Promise<void> {
   HomePolling.initEseguito = false;
   statoInit.erroriInit++;
   const t = AppLocalizations.of();
@@ -139,6 +140,8 @@ async function verdettoNonOk(f: readonly string[]): Promise<void> {
       await sleep(1000);
       return;
     case 'ACCOUNT NON TROVATO':
+      // A password change whose reply never came may have been taken: then the next start-up goes with it.
+      if (await CambioPassword.risolvi(account)) return;
       homeStateObs.stateSet('avviso', t.avvisoAccountEliminatoTitolo, t.avvisoContattaAttivita, immagineAvviso(Immagini.img.accountNonTrovato));
       await sleep(1000);
       return;

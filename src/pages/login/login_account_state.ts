@@ -13,6 +13,9 @@ import { Preferenze } from '../../utility/preferenze_chiavi';
 /** The protected-storage entry holding the password of the stored account with this id. */
 export const chiavePassword = (id: number): string => `account_password_${id}`;
 
+/** The protected-storage entry of a password change under way for the stored account with this id. */
+export const chiaveCambioPassword = (id: number): string => `account_password_cambio_${id}`;
+
 /** An associated business as the account store needs it. */
 export interface LicenzaAssociata {
   nomeLicenza: string;
@@ -214,6 +217,23 @@ export class AccountStateObs extends Obs {
     });
   }
 
+  /**
+   * Gives a stored account the password its server holds, keeping it the
+   * selected one if it was; resolves once the password is in protected storage.
+   */
+  async passwordSet(id: number, password: string): Promise<void> {
+    await this.inTurno(() => {
+      const a = this.elencoAccount.find((x) => x.id === id);
+      if (!a) return;
+      a.password = password;
+      a.confermaPassword = password;
+      if (this.accountSelezionato.id === id) this.accountSelezionato = AccountModel.clone(a);
+      void this._salvaAccount();
+    });
+    await this.attesaSalvataggio();
+    this.refresh();
+  }
+
   /** Removes the stored account with the same username and business key. */
   async delete(account: AccountModel): Promise<void> {
     await this.inTurno(() => this.togli(account));
@@ -237,7 +257,10 @@ export class AccountStateObs extends Obs {
     }
     if (rimosso) {
       this.passwordIlleggibili.delete(rimosso.id);
-      void this.accoda(() => secureStorage().remove(chiavePassword(rimosso.id)));
+      void this.accoda(async () => {
+        await secureStorage().remove(chiavePassword(rimosso.id));
+        await secureStorage().remove(chiaveCambioPassword(rimosso.id));
+      });
     }
     void this._salvaAccount();
   }

@@ -16,8 +16,9 @@ import { navigator } from '../../utility/navigator';
 import { HomePolling } from '../home/home_polling';
 import { ImpostazioniAttivita } from '../home/impostazioni_attivita';
 import { RepoAccount } from './account_repo';
+import { CambioPassword } from './cambio_password';
 import { AccountModel } from './login_account_model';
-import { accountStateObs, chiavePassword } from './login_account_state';
+import { accountStateObs, chiaveCambioPassword, chiavePassword } from './login_account_state';
 import { LoginPage } from './login_page';
 import { RepoLogin } from './login_repo';
 
@@ -114,6 +115,25 @@ describe('opening', () => {
   });
 });
 
+describe('opening after a password change whose reply never came', () => {
+  it('refused with the stored password, the page finds the one the server took and goes on with it', async () => {
+    secure.dati.set(chiaveCambioPassword(1), JSON.stringify({ vecchia: 'Segreta1', nuova: 'Nuova1234', at: Date.now() }));
+    vi.spyOn(CambioPassword, 'tenuta').mockResolvedValue('nuova');
+    vi.mocked(RepoLogin.ClienteGet).mockImplementation(async (a) => (a.password === 'Nuova1234' ? JSON.stringify({ ...RECORD, Password: 'Nuova1234' }) : 'ACCOUNT NON TROVATO'));
+    mostra();
+    await caricata();
+    expect(messaggio.dialogMessaggio).not.toHaveBeenCalled();
+    await quiete();
+    expect([mario().password, secure.dati.get(chiavePassword(1)), secure.dati.has(chiaveCambioPassword(1))]).toEqual(['Nuova1234', 'Nuova1234', false]);
+    // A save now carries the password the server holds.
+    consensi();
+    scrivi('Nome', 'Marco');
+    fireEvent.click(screen.getByTestId('profilo-salva'));
+    await waitFor(() => expect(inviati).toHaveLength(1));
+    expect(inviati[0].passwordVecchia).toBe('Nuova1234');
+  });
+});
+
 describe('saving', () => {
   it('a second save sends the password that the first save set', async () => {
     mostra();
@@ -159,6 +179,34 @@ describe('saving', () => {
     await waitFor(() => expect(messaggio.dialogMessaggio).toHaveBeenCalledWith('Attenzione', 'Errore prego riprovare!'));
     expect(screen.getByTestId('profilo-salva')).toHaveAttribute('data-valido', 'true');
     expect(mario().nome).not.toBe('Marco');
+  });
+
+  it.each([
+    ['the new one', 'nuova', 'Nuova1234', undefined],
+    ['the old one', 'vecchia', 'Segreta1', 'Errore prego riprovare!'],
+    ['neither, as it does not answer', undefined, 'Segreta1', 'Non è stato possibile sapere se la nuova password è stata salvata.'],
+  ] as const)('a password change without a clear reply keeps the password the server holds: %s', async (_, tenuta, tenuta_app, avviso) => {
+    const registrato: (string | undefined)[] = [];
+    vi.mocked(RepoLogin.ClienteUpdate).mockImplementation(async () => {
+      registrato.push(secure.dati.get(chiaveCambioPassword(1)));
+      return '';
+    });
+    vi.spyOn(CambioPassword, 'tenuta').mockResolvedValue(tenuta);
+    mostra();
+    await caricata();
+    consensi();
+    scrivi('Password', 'Nuova1234');
+    scrivi('Conferma la password', 'Nuova1234');
+    fireEvent.click(screen.getByTestId('profilo-salva'));
+    await waitFor(() => expect(CambioPassword.tenuta).toHaveBeenCalledOnce());
+    await quiete();
+    // Both passwords are in protected storage before the command goes, and nowhere else.
+    expect(JSON.parse(registrato[0]!)).toMatchObject({ vecchia: 'Segreta1', nuova: 'Nuova1234' });
+    expect(localStorage.length).toBe(0);
+    expect([mario().password, secure.dati.get(chiavePassword(1))]).toEqual([tenuta_app, tenuta_app]);
+    expect(secure.dati.has(chiaveCambioPassword(1))).toBe(tenuta !== 'nuova');
+    if (avviso) expect(messaggio.dialogMessaggio).toHaveBeenCalledWith('Attenzione', expect.stringContaining(avviso));
+    else expect(messaggio.dialogMessaggio).not.toHaveBeenCalled();
   });
 
   it('without both consents "Salva" sends nothing and asks for them', async () => {
@@ -228,6 +276,7 @@ describe('deleting', () => {
   ])('the reply %j: removed %s', async (risposta, rimosso, avviso) => {
     vi.spyOn(scelta, 'dialogBt1Bt2Annulla').mockResolvedValue('BT2');
     vi.spyOn(RepoAccount, 'elimina').mockResolvedValue(risposta);
+    secure.dati.set(chiaveCambioPassword(1), '{}');
     mostra();
     await caricata();
     fireEvent.click(screen.getByTestId('profilo-elimina'));
@@ -235,6 +284,7 @@ describe('deleting', () => {
     await quiete();
     expect(accountStateObs.elencoAccount.some((a) => a.username === 'mario.rossi')).toBe(!rimosso);
     expect(secure.dati.has(chiavePassword(1))).toBe(!rimosso);
+    expect(secure.dati.has(chiaveCambioPassword(1))).toBe(!rimosso);
     if (avviso) expect(messaggio.dialogMessaggio).toHaveBeenCalledWith('Attenzione', avviso);
     expect(navigator.pop).toHaveBeenCalledTimes(rimosso ? 1 : 0);
   });

@@ -19,6 +19,7 @@ import { HomePolling } from '../home/home_polling';
 import { ImpostazioniAttivita } from '../home/impostazioni_attivita';
 import { RepoAccount } from './account_repo';
 import { AccountModel } from './login_account_model';
+import { CambioPassword, type PasswordTenuta } from './cambio_password';
 import { accountStateObs } from './login_account_state';
 import { RepoLogin } from './login_repo';
 import { ConsensiWidget } from './widget/consensi_widget';
@@ -192,7 +193,13 @@ function ProfiloContenuto({ account, personalizza: personalizzaIniziale, registr
           // changes its selection in turn, so the record is asked for once it has.
           await accountStateObs.set(AccountModel.clone(account), false).catch((e) => log('profile select', e));
           if (!aperta.current) return;
-          const risposta = await RepoLogin.ClienteGet(account);
+          let risposta = await RepoLogin.ClienteGet(account);
+          // Refused after a password change whose reply never came: the server may hold the new one.
+          if (risposta === NON_TROVATO && (await CambioPassword.risolvi(account))) {
+            const tenuto = accountStateObs.accountSelezionato;
+            passwordVecchia.current = tenuto.password;
+            risposta = await RepoLogin.ClienteGet(tenuto);
+          }
           if (!aperta.current) return;
           if (risposta === NON_TROVATO) {
             await dialogMessaggio(t.regAttenzione, t.profiloAccountEliminato);
@@ -230,25 +237,38 @@ function ProfiloContenuto({ account, personalizza: personalizzaIniziale, registr
     void dialogMessaggio(t.regAttenzione, t.regConsensiMancanti);
   };
 
-  /** Saves the record, once per tap; true when the server took it. */
+  /**
+   * Saves the record, once per tap; true when the server took it. A new
+   * password is recorded before it goes; when the reply is not "OK" the
+   * server is asked which password it holds, and that one is kept.
+   */
   async function salva(): Promise<boolean> {
     if (salvataggio.current) return false;
     salvataggio.current = true;
     setCaricamento(true);
     try {
-      const risposta = await RepoLogin.ClienteUpdate(cliente, passwordVecchia.current);
-      if (risposta === 'OK') {
+      const vecchia = passwordVecchia.current;
+      const nuova = cliente.password;
+      const cambio = nuova !== vecchia;
+      if (cambio) await CambioPassword.registra(cliente.id, vecchia, nuova);
+      const ok = (await RepoLogin.ClienteUpdate(cliente, vecchia)) === 'OK';
+      // Without "OK" a new password may still have been taken: the server tells which one it holds.
+      let tenuta: PasswordTenuta = ok ? 'nuova' : 'vecchia';
+      if (!ok && cambio) tenuta = await CambioPassword.tenuta(cliente.licenza, cliente.username, { vecchia, nuova, at: 0 });
+      if (tenuta === 'nuova') {
         // From now on the server knows the new password: a second save must send it.
-        passwordVecchia.current = cliente.password;
+        passwordVecchia.current = nuova;
         void accountStateObs
           .set(AccountModel.clone(cliente), true)
+          .then(() => accountStateObs.attesaSalvataggio())
+          .then(() => (cambio ? CambioPassword.togli(cliente.id) : undefined))
           .then(() => accountStateObs.get())
           .catch((e) => log('profile store', e));
         accountStateObs.refresh();
         if (aperta.current) setDatiValidi(false);
         return true;
       }
-      if (aperta.current) void dialogMessaggio(t.regAttenzione, t.profiloErrore);
+      if (aperta.current) void dialogMessaggio(t.regAttenzione, tenuta === 'vecchia' ? t.profiloErrore : t.profiloPasswordNonVerificata);
     } catch (e) {
       log('profile save', e);
     } finally {

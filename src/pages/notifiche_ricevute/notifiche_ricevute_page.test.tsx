@@ -112,16 +112,17 @@ describe('the list', () => {
   });
 
   it.each([
-    ['an empty list', '[]'],
-    ['a failed fetch', ''],
-    ['one entry that cannot be read', JSON.stringify([voce('2024-03-05T14:30:00', 'Uno'), { ...voce('2024-03-05T14:30:00', 'x'), Tipo: 2.5 }])],
-  ])('shows only the handle after %s', async (_, r) => {
+    ['an empty list', '[]', false],
+    ['a failed fetch', '', true],
+    ['one entry that cannot be read', JSON.stringify([voce('2024-03-05T14:30:00', 'Uno'), { ...voce('2024-03-05T14:30:00', 'x'), Tipo: 2.5 }]), true],
+  ])('shows no list after %s, and says when it could not be loaded', async (_, r, errore) => {
     const get = risposta(r);
     apri();
     await waitFor(() => expect(get).toHaveBeenCalled());
     await act(async () => {});
     expect(screen.queryByTestId('notifiche-elenco')).toBeNull();
     expect(screen.getByRole('button', { name: 'Chiudi' })).toBeInTheDocument();
+    expect(screen.queryByTestId('notifiche-errore')?.textContent).toBe(errore ? 'Errore prego riprovare!' : undefined);
   });
 
   it('drops a reply that comes after the sheet was closed', async () => {

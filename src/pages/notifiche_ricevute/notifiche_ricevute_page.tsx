@@ -5,6 +5,7 @@ import { condivisione } from '../../platform/condivisione';
 import { linkEsterno } from '../../platform/link_esterno';
 import { log } from '../../utility/log';
 import { SharePrefs } from '../../utility/my_share_preferences_state';
+import { ErroreCaricamento } from '../../widget/errore_caricamento';
 import { ImpostazioniAttivita } from '../home/impostazioni_attivita';
 import { accountStateObs } from '../login/login_account_state';
 import { Preferenze } from '../../utility/preferenze_chiavi';
@@ -104,6 +105,7 @@ export function NotificheRicevutePage({ chiudi, onVisto }: { chiudi: () => void;
   const [inizio] = useState(() => new Date(Date.now() - PERIODO_MS));
   const [elenco, setElenco] = useState<NotificheRicevuteModel[]>([]);
   const [caricamento, setCaricamento] = useState(true);
+  const [errore, setErrore] = useState(false);
 
   useEffect(() => {
     let aperta = true;
@@ -116,6 +118,7 @@ export function NotificheRicevutePage({ chiudi, onVisto }: { chiudi: () => void;
       }
       if (aperta) {
         if (letto) setElenco(letto);
+        setErrore(!letto);
         setCaricamento(false);
       }
       if (!letto) return;
@@ -143,6 +146,7 @@ export function NotificheRicevutePage({ chiudi, onVisto }: { chiudi: () => void;
           ))}
         </div>
       )}
+      {errore && <ErroreCaricamento testo={AppLocalizations.of().notificheErrore} testId="notifiche-errore" />}
       {caricamento && (
         <div className="notifiche-caricamento">
           <CaricamentoWidget />

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CaricamentoWidget } from '../../caricamento/caricamento_widget';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { linguaStateObs } from '../../states/home/lingua_state';
@@ -10,9 +10,11 @@ import { navigator } from '../../utility/navigator';
 import { useObs } from '../../utility/obs';
 import { sleep } from '../../utility/sleep';
 import { Icona } from '../home/home_barre';
+import { accountStateObs } from '../login/login_account_state';
 import type { ProdottiModel } from './model/shop_prodotto_model';
 import { CarrelloRequest } from './shop_carrello_request';
 import { carrelloStateObs } from './shop_carrello_state';
+import { ShopCatalogoRequest } from './shop_catalogo_request';
 import { FotoRete, GRIGIO_TESTO, importoTesto, PulsanteTondo } from './widget/shop_comuni';
 import './shop.css';
 
@@ -78,7 +80,18 @@ export function ShopCarrelloPage() {
   useObs(linguaStateObs);
   const s = useObs(carrelloStateObs);
   const t = AppLocalizations.of();
-  const [caricamento, setCaricamento] = useState(false);
+  // A cart not yet put back for this business (the page opened before the shop tab) is loaded first.
+  const [daCaricare] = useState(() => carrelloStateObs.licenzaCarrello !== accountStateObs.accountSelezionato.licenza);
+  const [caricamento, setCaricamento] = useState(daCaricare);
+  const avviata = useRef(false);
+
+  // Either way an order left unconfirmed is settled before the customer confirms again.
+  useEffect(() => {
+    if (avviata.current) return;
+    avviata.current = true;
+    if (daCaricare) void ShopCatalogoRequest.get().finally(() => setCaricamento(false));
+    else void CarrelloRequest.verificaSospeso();
+  }, [daCaricare]);
 
   const conferma = async () => {
     try {

@@ -3,9 +3,50 @@ import { dialogOkCancell } from '../../dialogs/dialog_ok_cancel';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { log } from '../../utility/log';
 import { unaAllaVolta } from '../../utility/una_alla_volta';
+import { accountStateObs } from '../login/login_account_state';
 import { carrelloStateObs } from './shop_carrello_state';
+import { OrdineSospeso, type OrdineInviato } from './shop_ordine_sospeso';
 import { RepoShop } from './shop_repo';
 import type { ProdottiModel } from './model/shop_prodotto_model';
+
+/** How a confirmation ended: an order there is, none (the server said no, or nothing went), or one not known either way. */
+type EsitoConferma = 'confermato' | 'errore' | 'ignoto';
+
+const stessaImpronta = (r: OrdineInviato, righe: readonly ProdottiModel[]) => JSON.stringify(r.righe) === JSON.stringify(OrdineSospeso.improntaCarrello(righe));
+
+/** True while a confirmation runs: the settling of an earlier order waits for the next chance. */
+let confermaInCorso = false;
+
+/**
+ * Sends the cart as an order of `username` at the business `licenza`. An
+ * earlier order left unconfirmed is looked for first, and only a cart
+ * whose outcome can be followed is sent: the orders already like it are
+ * noted and the record is stored before the command goes. A reply that
+ * does not say what happened is settled from the orders list.
+ */
+async function inviaOrdine(licenza: string, username: string, righe: readonly ProdottiModel[]): Promise<EsitoConferma> {
+  const prima = await OrdineSospeso.leggi(licenza);
+  if (prima && prima.username === username) {
+    const esito = await OrdineSospeso.cerca(prima);
+    if (esito === 'ignoto') return 'ignoto';
+    await OrdineSospeso.togli(licenza);
+    if (esito === 'arrivato' && stessaImpronta(prima, righe)) return 'confermato';
+  }
+  const impronta = OrdineSospeso.improntaCarrello(righe);
+  const noti = await OrdineSospeso.ordiniUguali(username, impronta);
+  if (!noti) return 'errore';
+  const inviato: OrdineInviato = { username, righe: impronta, noti };
+  if (!(await OrdineSospeso.scrivi(licenza, inviato))) return 'errore';
+  const r = await RepoShop.confermaCarrello(righe);
+  if (r.ok) {
+    // The server answered: "OK" is an order, any other text is none.
+    await OrdineSospeso.togli(licenza);
+    return r.testo === 'OK' ? 'confermato' : 'errore';
+  }
+  if ((await OrdineSospeso.cerca(inviato)) !== 'arrivato') return 'ignoto';
+  await OrdineSospeso.togli(licenza);
+  return 'confermato';
+}
 
 export class CarrelloRequest {
   /** Asks before a line leaves the cart. */
@@ -14,32 +55,62 @@ export class CarrelloRequest {
   }
 
   /**
-   * Asks, then sends the cart as an order. Only "OK" is an order: the cart is
-   * emptied once its confirmation has been read. Any other reply keeps the
-   * cart as it is. Taps while a confirmation runs are dropped, so one
-   * confirmation is one order. `inviato` tells the page when the command goes.
+   * Asks, then sends the cart as an order. The cart is emptied once the
+   * order is known to be on the server; otherwise it stays as it is. Taps
+   * while a confirmation runs are dropped, and a confirmation whose outcome
+   * is unknown is looked for before the cart goes again, so one cart is one
+   * order. `inviato` tells the page when the commands run.
    */
   static conferma = unaAllaVolta(async (inviato: (inCorso: boolean) => void): Promise<boolean> => {
     const t = AppLocalizations.of();
     if (!(await dialogOkCancell('', t.shopConfermareCarrello, '', ''))) return false;
+    confermaInCorso = true;
     try {
+      const licenza = carrelloStateObs.licenzaCarrello;
+      const righe = [...carrelloStateObs.righeCarrello];
+      let esito: EsitoConferma;
       inviato(true);
-      let r: string;
       try {
-        r = await RepoShop.confermaCarrello(carrelloStateObs.righeCarrello);
+        esito = await inviaOrdine(licenza, accountStateObs.accountSelezionato.username, righe);
       } finally {
         inviato(false);
       }
-      if (r !== 'OK') {
-        void dialogMessaggio(t.shopAttenzione, t.shopErrore);
-        return false;
-      }
+      if (esito === 'errore') void dialogMessaggio(t.shopAttenzione, t.shopErrore);
+      if (esito === 'ignoto') void dialogMessaggio(t.shopAttenzione, t.shopOrdineNonVerificato);
+      if (esito !== 'confermato') return false;
       await dialogMessaggio(t.shopOrdineConfermato, t.shopOrdineConfermatoTesto);
-      carrelloStateObs.deleteAll();
+      if (licenza === carrelloStateObs.licenzaCarrello) carrelloStateObs.deleteAll();
       return true;
     } catch (e) {
       log('cart confirm', e);
       return false;
+    } finally {
+      confermaInCorso = false;
     }
   });
+
+  /**
+   * Settles an order whose outcome was not known (a reply lost or late, the
+   * app ended while it ran). Once it is in the orders list the record goes
+   * and, when the cart still holds just those lines, the cart is emptied
+   * and the customer told. Otherwise the record stays, for the next
+   * confirmation to look for it before sending.
+   */
+  static async verificaSospeso(): Promise<void> {
+    if (confermaInCorso) return;
+    try {
+      const licenza = carrelloStateObs.licenzaCarrello;
+      if (licenza === '') return;
+      const r = await OrdineSospeso.leggi(licenza);
+      if (!r || r.username !== accountStateObs.accountSelezionato.username) return;
+      if ((await OrdineSospeso.cerca(r)) !== 'arrivato' || confermaInCorso) return;
+      await OrdineSospeso.togli(licenza);
+      if (licenza !== carrelloStateObs.licenzaCarrello || !stessaImpronta(r, carrelloStateObs.righeCarrello)) return;
+      carrelloStateObs.deleteAll();
+      const t = AppLocalizations.of();
+      void dialogMessaggio(t.shopOrdineConfermato, t.shopOrdineConfermatoTesto);
+    } catch (e) {
+      log('pending order', e);
+    }
+  }
 }

@@ -4,6 +4,7 @@ import { ImpostazioniAttivita } from '../home/impostazioni_attivita';
 import { accountStateObs } from '../login/login_account_state';
 import { CategorieModel } from './model/shop_categorie_model';
 import { ProdottiModel } from './model/shop_prodotto_model';
+import { CarrelloRequest } from './shop_carrello_request';
 import { carrelloStateObs } from './shop_carrello_state';
 import { RepoShop } from './shop_repo';
 
@@ -26,9 +27,10 @@ export class ShopCatalogoRequest {
    * categories. A reply that cannot be read changes nothing from there on:
    * the catalogue and the cart stay those of the last loading, so the saved
    * cart is never rewritten from a catalogue that did not arrive. Work begun
-   * before a change of business is dropped.
+   * before a change of business is dropped. Once the cart is back, an order
+   * left unconfirmed is settled. False when a reply could not be read.
    */
-  static async get(): Promise<void> {
+  static async get(): Promise<boolean> {
     const stato = carrelloStateObs;
     const a = accountStateObs.accountSelezionato;
     // What another business left is never shown, nor ordered, here.
@@ -37,15 +39,18 @@ export class ShopCatalogoRequest {
     const attuale = () => generazione === stato.generazioneCorrente;
     try {
       const testo = await RepoShop.prodottiGet();
-      if (!attuale()) return;
+      if (!attuale()) return true;
       stato.elencoProdotti = leggiProdotti(testo, ImpostazioniAttivita.urlImmagini, a.prefisso);
       await stato.init();
-      if (!attuale()) return;
+      if (!attuale()) return true;
+      void CarrelloRequest.verificaSospeso();
       const categorie = await RepoShop.categorieGet();
-      if (!attuale()) return;
+      if (!attuale()) return true;
       stato.categorieImposta(lista(categorie, 'CategorieGet').map((v) => CategorieModel.fromJsn(v)));
+      return true;
     } catch (e) {
       log('shop catalogue', e);
+      return !attuale();
     }
   }
 }

@@ -8,6 +8,7 @@ import { Immagini, urlAsset } from '../../theme/images';
 import { log } from '../../utility/log';
 import { navigator } from '../../utility/navigator';
 import { useObs } from '../../utility/obs';
+import { ErroreCaricamento } from '../../widget/errore_caricamento';
 import { Icona } from '../home/home_barre';
 import { OrdiniModel, type OrdiniDettagli } from './model/shop_ordini_model';
 import { OrdiniRequest } from './shop_ordini_request';
@@ -62,6 +63,7 @@ export function ShopOrdiniPage() {
   const t = AppLocalizations.of();
   const [caricamento, setCaricamento] = useState(false);
   const [caricato, setCaricato] = useState(false);
+  const [errore, setErrore] = useState(false);
   const [modello, setModello] = useState(() => new OrdiniModel());
   const avviato = useRef(false);
 
@@ -71,6 +73,7 @@ export function ShopOrdiniPage() {
     setCaricamento(true);
     void OrdiniRequest.get().then((m) => {
       if (m) setModello(m);
+      setErrore(!m);
       setCaricamento(false);
       setCaricato(true);
     });
@@ -96,12 +99,17 @@ export function ShopOrdiniPage() {
             ))}
           </div>
         ) : (
-          caricato && (
+          caricato &&
+          (errore ? (
+            <div className="shop-vuoto">
+              <ErroreCaricamento testo={t.shopErrore} testId="shop-ordini-errore" />
+            </div>
+          ) : (
             <div className="shop-vuoto" data-testid="shop-ordini-vuoto">
               <img src={urlAsset(Immagini.img.ordiniVuoto)} alt="" />
               <span style={{ fontSize: 18, color: Colori.blu.testi }}>{t.shopNessunOrdine}</span>
             </div>
-          )
+          ))
         )}
         <PulsanteTondo icona="assets/images/arrowleft.svg" etichetta={t.shopEtichettaIndietro} testId="shop-ordini-chiudi" stile={{ top: 16, insetInlineStart: 16 }} onClick={() => navigator.pop()} />
         {caricamento && (

@@ -119,16 +119,17 @@ describe('orders', () => {
   });
 
   it.each([
-    ['an empty list', new OrdiniModel([])],
-    ['a failed fetch', undefined],
-  ])('%s shows the empty state once loaded', async (_, risposta) => {
+    ['an empty list', new OrdiniModel([]), 'Non ci sono ordini', 'Errore prego riprovare!'],
+    ['a failed fetch', undefined, 'Errore prego riprovare!', 'Non ci sono ordini'],
+  ])('%s shows "%s" once loaded', async (_, risposta, testo, assente) => {
     ordini.get.mockResolvedValueOnce(risposta);
     render(
       <IonApp>
         <ShopOrdiniPage />
       </IonApp>,
     );
-    await screen.findByText('Non ci sono ordini');
+    await screen.findByText(testo);
+    expect(screen.queryByText(assente)).toBeNull();
   });
 
   it('the detail shows each line\'s amount, not its unit price, and the total', () => {

@@ -72,7 +72,7 @@ describe('commands on the wire', () => {
 
   it('the cart travels as the base64 of its lines and becomes an order of the sender', async () => {
     const a = new ProdottiModel({ id: 101, nome: 'Shampoo delicato', prezzo: 12.5, quantita: 2 });
-    expect(await RepoShop.confermaCarrello([a])).toBe('OK');
+    expect(await RepoShop.confermaCarrello([a])).toEqual({ ok: true, testo: 'OK' });
     expect(ultimo()).toMatchObject({ upload: true, testo: 'ConfermaCarrello//', corpo: Buffer.from(`[${RIGA_101}]`).toString('base64') });
     const m = await OrdiniRequest.get(new Date(2025, 2, 5, 10, 1));
     const nuovo = m?.elencoOrdini[0];
@@ -86,7 +86,7 @@ describe('commands on the wire', () => {
     ['an empty reply', ''],
   ])('a reply of %s is no order', async (_, risposta) => {
     ds.controllo.interventi.push({ comando: 'ConfermaCarrello', risposta });
-    expect(await RepoShop.confermaCarrello([new ProdottiModel({ id: 101, quantita: 1 })])).not.toBe('OK');
+    expect(await RepoShop.confermaCarrello([new ProdottiModel({ id: 101, quantita: 1 })])).toEqual({ ok: true, testo: risposta });
   });
 });
 

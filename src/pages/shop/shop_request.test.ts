@@ -3,10 +3,14 @@ import { OrdiniDettagli } from './model/shop_ordini_model';
 import { ProdottiModel } from './model/shop_prodotto_model';
 
 const dialoghi = vi.hoisted(() => ({ si: vi.fn(async () => true), messaggio: vi.fn(async () => undefined) }));
-const repo = vi.hoisted(() => ({ conferma: vi.fn(async () => 'OK'), elimina: vi.fn(async () => 'OK') }));
+const repo = vi.hoisted(() => ({
+  conferma: vi.fn(async (): Promise<{ ok: true; testo: string }> => ({ ok: true, testo: 'OK' })),
+  elimina: vi.fn(async () => 'OK'),
+  ordini: vi.fn(async () => '{"ElencoOrdini":[]}'),
+}));
 vi.mock('../../dialogs/dialog_ok_cancel', () => ({ dialogOkCancell: dialoghi.si }));
 vi.mock('../../dialogs/dialog_messaggio', () => ({ dialogMessaggio: dialoghi.messaggio }));
-vi.mock('./shop_repo', () => ({ RepoShop: { confermaCarrello: repo.conferma, ordineDelete: repo.elimina } }));
+vi.mock('./shop_repo', () => ({ RepoShop: { confermaCarrello: repo.conferma, ordineDelete: repo.elimina, ordiniGet: repo.ordini } }));
 
 const { CarrelloRequest } = await import('./shop_carrello_request');
 const { OrdiniRequest } = await import('./shop_ordini_request');
@@ -33,7 +37,7 @@ describe('confirming the cart', () => {
   });
 
   it.each([['OK '], ['ok'], ['']])('a reply of "%s" shows the error and keeps the cart', async (risposta) => {
-    repo.conferma.mockResolvedValueOnce(risposta);
+    repo.conferma.mockResolvedValueOnce({ ok: true, testo: risposta });
     expect(await CarrelloRequest.conferma(() => undefined)).toBe(false);
     expect(dialoghi.messaggio).toHaveBeenCalledWith('Attenzione', 'Errore prego riprovare!');
     expect(carrelloStateObs.righeCarrello).toHaveLength(1);

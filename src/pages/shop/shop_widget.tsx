@@ -5,6 +5,7 @@ import { Colori } from '../../theme/colors';
 import { Immagini, urlAsset } from '../../theme/images';
 import { navigator } from '../../utility/navigator';
 import { useObs } from '../../utility/obs';
+import { ErroreCaricamento } from '../../widget/errore_caricamento';
 import type { CategorieModel } from './model/shop_categorie_model';
 import { carrelloStateObs } from './shop_carrello_state';
 import { ShopCatalogoRequest } from './shop_catalogo_request';
@@ -24,6 +25,7 @@ export function ShopWidget() {
   const t = AppLocalizations.of();
   const [caricato, setCaricato] = useState(false);
   const [caricamento, setCaricamento] = useState(false);
+  const [errore, setErrore] = useState(false);
   const [pagina, setPagina] = useState(0);
   const [titolo, setTitolo] = useState<string | undefined>(undefined);
   const avviato = useRef(false);
@@ -32,7 +34,8 @@ export function ShopWidget() {
     if (avviato.current) return;
     avviato.current = true;
     setCaricamento(true);
-    void ShopCatalogoRequest.get().finally(() => {
+    void ShopCatalogoRequest.get().then((letto) => {
+      setErrore(!letto);
       setCaricamento(false);
       setCaricato(true);
     });
@@ -68,12 +71,22 @@ export function ShopWidget() {
           </div>
         </div>
       ) : (
-        caricato && (
+        caricato &&
+        (errore ? (
+          <div className="shop-vuoto">
+            <ErroreCaricamento testo={t.shopErrore} testId="shop-errore" />
+          </div>
+        ) : (
           <div className="shop-vuoto" data-testid="shop-vuoto">
             <img src={urlAsset(Immagini.img.shopVuoto)} alt="" />
             <span style={{ color: Colori.blu.testi, fontSize: 16 }}>{t.shopVuoto}</span>
           </div>
-        )
+        ))
+      )}
+      {pieno && errore && (
+        <div style={{ position: 'absolute', insetInline: 0, bottom: 120, zIndex: 5, background: Colori.bianco.colore }}>
+          <ErroreCaricamento testo={t.shopErrore} testId="shop-errore" />
+        </div>
       )}
       {pagina === 1 && (
         <PulsanteTondo icona="assets/images/arrowleft.svg" etichetta={t.shopEtichettaIndietro} testId="shop-indietro" stile={{ top: 0, insetInlineStart: 16 }} onClick={grigliaGo} />

@@ -86,10 +86,23 @@ describe('the vouchers page', () => {
     expect([...righe].map((r) => r.firstChild?.textContent)).toEqual(['Servizio', 'Data', 'Scadenza']);
   });
 
-  it('an unreadable reply shows the no-vouchers picture', async () => {
-    risposte.BuoniScontoGet = [JSON.stringify([{ ...BUONO, ElencoServizi: undefined }])];
+  it.each([
+    ['an unreadable reply', JSON.stringify([{ ...BUONO, ElencoServizi: undefined }])],
+    ['no reply', ''],
+  ])('%s says the list could not be loaded, not that there are no vouchers', async (_, risposta) => {
+    risposte.BuoniScontoGet = [risposta];
     await apri();
-    expect(screen.getByTestId('buoni-vuoto')).toBeTruthy();
+    expect(screen.getByTestId('buoni-errore').textContent).toBe('Errore prego riprovare!');
+    expect(screen.queryByTestId('buoni-vuoto')).toBeNull();
+  });
+
+  it('a list that fails to load again after an activation keeps the vouchers shown, and says so', async () => {
+    risposte.BuoniScontoGet = [JSON.stringify([BUONO]), 'non json'];
+    await apri();
+    await codice('12');
+    expect(inviati).toEqual(['BuoniScontoGet/mariorossi/', 'BuonoScontoAttiva/mariorossi/12/', 'BuoniScontoGet/mariorossi/']);
+    expect(screen.getAllByTestId('buono')).toHaveLength(1);
+    expect(screen.getByTestId('buoni-errore')).toBeTruthy();
   });
 
   it('a code that is no number is dropped without a command or a message', async () => {

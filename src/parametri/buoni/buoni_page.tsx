@@ -12,6 +12,7 @@ import { Immagini, urlAsset } from '../../theme/images';
 import { log } from '../../utility/log';
 import { useObs } from '../../utility/obs';
 import { unaAllaVolta } from '../../utility/una_alla_volta';
+import { ErroreCaricamento } from '../../widget/errore_caricamento';
 import type { BuoniModel } from './buoni_model';
 import { BuoniRequest } from './buoni_request';
 import './buoni.css';
@@ -48,6 +49,7 @@ export function BuoniPage() {
   const t = AppLocalizations.of();
   const [buoni, setBuoni] = useState<BuoniModel[]>([]);
   const [caricamento, setCaricamento] = useState(false);
+  const [errore, setErrore] = useState(false);
   // The page's two actions, made once: one fetch at a time, one activation per tap.
   const [azioni] = useState(() => {
     let inCorso = false;
@@ -58,6 +60,7 @@ export function BuoniPage() {
       try {
         const l = await BuoniRequest.elenco();
         if (l) setBuoni(l);
+        setErrore(!l);
       } finally {
         inCorso = false;
         setCaricamento(false);
@@ -87,11 +90,16 @@ export function BuoniPage() {
           {caricamento ? (
             <CaricamentoWidget />
           ) : buoni.length > 0 ? (
-            <div className="buoni-elenco">
-              {buoni.map((b, i) => (
-                <BuonoCard key={i} b={b} etichettaServizio={etichettaServizio} />
-              ))}
-            </div>
+            <>
+              {errore && <ErroreCaricamento testo={t.buoniErrore} testId="buoni-errore" />}
+              <div className="buoni-elenco">
+                {buoni.map((b, i) => (
+                  <BuonoCard key={i} b={b} etichettaServizio={etichettaServizio} />
+                ))}
+              </div>
+            </>
+          ) : errore ? (
+            <ErroreCaricamento testo={t.buoniErrore} testId="buoni-errore" />
           ) : (
             <img className="buoni-vuoto" data-testid="buoni-vuoto" src={urlAsset(Immagini.img.noBuoni)} alt="" />
           )}

@@ -124,12 +124,13 @@ describe('the referral page', () => {
     ['a friend without its state', { ElencoAmici: [amico({ PresentaAmiciConfermato: undefined })] }],
     ['a state given as a number', { ElencoAmici: [amico({ PresentaAmiciConfermato: 1 })] }],
     ['no list', {}],
-  ])('%s leaves the list empty and the conditions unasked', async (_, reply) => {
+  ])('%s says the friends could not be loaded and leaves the conditions unasked', async (_, reply) => {
     ImpostazioniAttivita.codiceAmicoCliente = 777;
     risposte.AmiciGet = JSON.stringify(reply);
     await apri();
     expect(inviati).toEqual(['AmiciGet/777/']);
-    expect(screen.getByTestId('amici-nessuno')).toBeTruthy();
+    expect(screen.getByTestId('amici-errore').textContent).toBe('Errore prego riprovare!');
+    expect(screen.queryByTestId('amici-nessuno')).toBeNull();
     expect(screen.getByTestId('amici-condizioni').textContent).toBe('');
     expect(mocks.dialogErrore).not.toHaveBeenCalled();
   });

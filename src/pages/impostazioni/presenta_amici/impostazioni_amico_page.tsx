@@ -11,6 +11,7 @@ import { Immagini, urlAsset } from '../../../theme/images';
 import { log } from '../../../utility/log';
 import { useObs } from '../../../utility/obs';
 import { unaAllaVolta } from '../../../utility/una_alla_volta';
+import { ErroreCaricamento } from '../../../widget/errore_caricamento';
 import { Icona } from '../../home/home_barre';
 import { ImpostazioniAttivita } from '../../home/impostazioni_attivita';
 import { BarraPagina } from '../barra_pagina';
@@ -48,6 +49,7 @@ export function ImpostazioniAmicoPage() {
   const [caricamento, setCaricamento] = useState(true);
   const [amici, setAmici] = useState<PresentaAmiciDettagliModel[]>([]);
   const [condizioni, setCondizioni] = useState('');
+  const [errore, setErrore] = useState(false);
   const [copiato, setCopiato] = useState(false);
   const [, ridisegna] = useReducer((n: number) => n + 1, 0);
 
@@ -75,6 +77,7 @@ export function ImpostazioniAmicoPage() {
     void apertura().then((r) => {
       if (!vivo) return;
       if (r.amici) setAmici(r.amici.elencoAmici);
+      setErrore(r.amiciIlleggibili);
       setCondizioni(r.condizioni);
       setCaricamento(false);
     });
@@ -116,6 +119,8 @@ export function ImpostazioniAmicoPage() {
                   <Amico key={i} a={a} />
                 ))}
               </div>
+            ) : errore ? (
+              <ErroreCaricamento testo={t.presentaAmiciErrore} testId="amici-errore" />
             ) : (
               <div className="amici-nessuno" data-testid="amici-nessuno">
                 <img src={urlAsset(Immagini.img.noAmici)} alt="" />

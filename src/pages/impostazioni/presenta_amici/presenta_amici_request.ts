@@ -10,6 +10,8 @@ import { RepoPresentaAmici } from './presenta_amici_repo';
 /** What the referral page shows after opening: the friends when they were read, and the conditions. */
 export interface AperturaAmici {
   amici: ElencoAmiciModel | undefined;
+  /** The customer has a code, but its friends could not be read. */
+  amiciIlleggibili: boolean;
   condizioni: string;
 }
 
@@ -19,10 +21,12 @@ export interface AperturaAmici {
  * be created is said, and the code stays 0.
  */
 export async function amiciGet(codiceCreato: () => void): Promise<AperturaAmici> {
-  const r: AperturaAmici = { amici: undefined, condizioni: '' };
+  const r: AperturaAmici = { amici: undefined, amiciIlleggibili: false, condizioni: '' };
   try {
     if (ImpostazioniAttivita.codiceAmicoCliente !== 0) {
+      r.amiciIlleggibili = true;
       r.amici = ElencoAmiciModel.fromJsn(leggiJson(await RepoPresentaAmici.amiciGet(ImpostazioniAttivita.codiceAmicoCliente)));
+      r.amiciIlleggibili = false;
     } else {
       const reply = await RepoPresentaAmici.creaCodiceAmico();
       const errore = () => void dialogErrore(AppLocalizations.of().presentaAmiciErrore);
