@@ -85,7 +85,8 @@ async function controllo(path: string, body?: unknown): Promise<unknown> {
 }
 
 export const devserver = {
-  reset: () => controllo('/__test/reset', {}),
+  /** The seed's state again; with `seed`, that state instead. */
+  reset: (seed?: unknown) => controllo('/__test/reset', seed === undefined ? {} : { seed }),
   intervento: (i: Intervento) => controllo('/__test/intervento', i),
   registro: async () => (await controllo('/__test/registro')) as Registrato[],
   directory: (n: 1 | 2, modo: string, ritardoMs = 0) => controllo('/__test/directory', { n, modo, ritardoMs }),
