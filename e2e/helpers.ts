@@ -48,6 +48,8 @@ export interface Apertura {
   colorScheme?: 'light' | 'dark';
   /** A touch screen, as a phone has. */
   touch?: boolean;
+  /** The device's time zone ("Europe/Rome"); the machine's when absent. */
+  fusoOrario?: string;
 }
 
 /** A fresh context and page on the built app; the context closes when the test ends, passed or failed. */
@@ -57,6 +59,7 @@ export async function apri(browser: Browser | (() => Browser), o: Apertura = {},
     viewport: { width: 390, height: 844 },
     colorScheme: o.colorScheme ?? 'light',
     hasTouch: o.touch ?? false,
+    timezoneId: o.fusoOrario,
   });
   onTestFinished(() => context.close());
   if (o.preferenze) {
