@@ -48,6 +48,8 @@ export interface Apertura {
   colorScheme?: 'light' | 'dark';
   /** A touch screen, as a phone has. */
   touch?: boolean;
+  /** The device's time zone ("Europe/Rome"); the machine's when absent. */
+  fusoOrario?: string;
 }
 
 /** A fresh context and page on the built app; the context closes when the test ends, passed or failed. */
@@ -57,6 +59,7 @@ export async function apri(browser: Browser | (() => Browser), o: Apertura = {},
     viewport: { width: 390, height: 844 },
     colorScheme: o.colorScheme ?? 'light',
     hasTouch: o.touch ?? false,
+    timezoneId: o.fusoOrario,
   });
   onTestFinished(() => context.close());
   if (o.preferenze) {
@@ -85,7 +88,8 @@ async function controllo(path: string, body?: unknown): Promise<unknown> {
 }
 
 export const devserver = {
-  reset: () => controllo('/__test/reset', {}),
+  /** The seed's state again; with `seed`, that state instead. */
+  reset: (seed?: unknown) => controllo('/__test/reset', seed === undefined ? {} : { seed }),
   intervento: (i: Intervento) => controllo('/__test/intervento', i),
   registro: async () => (await controllo('/__test/registro')) as Registrato[],
   directory: (n: 1 | 2, modo: string, ritardoMs = 0) => controllo('/__test/directory', { n, modo, ritardoMs }),

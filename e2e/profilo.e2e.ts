@@ -60,7 +60,7 @@ describe('account profile', () => {
     expect((await comandi('ClienteUpdate'))[0]).toMatchObject({
       username: 'mario.rossi',
       passwordValida: true,
-      testo: 'ClienteUpdate/Mobile/Marco/Rossi/3331234567/marco@example.com/0/mario.rossi/Segreta1/12031985//',
+      testo: 'ClienteUpdate/Mobile/Marco/Rossi/3331234567/marco@example.com/0/mario.rossi/********/12031985//',
     });
     await profilo(page).getByTestId('profilo-indietro').click();
     await page.getByTestId('home-page').waitFor();
@@ -70,7 +70,7 @@ describe('account profile', () => {
     // Opened again, the page reads the record anew.
     const letture = await comandi('ClienteGet');
     expect(letture).toHaveLength(2);
-    expect(letture[1]).toMatchObject({ passwordValida: true, testo: 'ClienteGet/mario.rossi/Segreta1//' });
+    expect(letture[1]).toMatchObject({ passwordValida: true, testo: 'ClienteGet/mario.rossi/********//' });
     expect(JSON.parse((await pref(page, 'main_account')) as string)[0]).toMatchObject({ Nome: 'Marco', Email: 'marco@example.com' });
     await context.close();
   });

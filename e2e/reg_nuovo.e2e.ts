@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { testoLocale } from './fixture';
 import { apri, devserver, usaBrowser } from './helpers';
 
 const browser = usaBrowser();
@@ -326,5 +327,37 @@ describe.each(MESSAGGI)('field messages in $locale', (m) => {
     await campo(e.conferma).fill('Segreta9');
     expect(await errore(e.conferma).count()).toBe(0);
     expect(await spento()).toBe(false);
+  });
+});
+
+describe('right after the wizard', () => {
+  it('the profile opens with the record just created and the picture just uploaded', async () => {
+    // The once-a-day questions of the home are stamped as just asked, so that none covers the account button.
+    const adesso = testoLocale(new Date());
+    const { context, page } = await apri(browser, { preferenze: { LIC0000001ultimoServizioScelto: adesso, LIC0000001ultimoMessaggioStelline: adesso } });
+    await alWizard(page, context);
+    await passoNome(page, 'anna.verdi');
+    await passoContatti(page);
+    await passoPassword(page);
+    await avanti(page);
+    const passo = page.getByTestId('reg-nuovo-foto');
+    await passo.getByText('Clicca qui').click();
+    const sceltaFile = page.waitForEvent('filechooser');
+    await page.getByTestId('foto-sorgente').getByText('GALLERIA').click();
+    await (await sceltaFile).setFiles({ name: 'foto.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page, 400, 300) });
+    await expect.poll(async () => (await comandi('AccountImgSet')).length).toBe(1);
+    await page.getByText('Termina').click();
+    await page.getByTestId('reg-nuovo-page').waitFor({ state: 'hidden' });
+
+    await page.getByTestId('home-account').click();
+    await page.getByTestId('account-list').getByRole('button', { name: 'edit' }).click();
+    const profilo = page.getByTestId('login-page').filter({ visible: true });
+    await expect.poll(() => profilo.getByLabel('Nome', { exact: true }).inputValue()).toBe('Anna');
+    const campi = await Promise.all(['Cognome', 'Email', 'Cellulare', 'Password'].map((l) => profilo.getByLabel(l, { exact: true }).inputValue()));
+    expect(campi).toEqual(['Verdi', 'anna.verdi@example.com', '+393331234567', 'Segreta9']);
+    // The picture comes from the image host, drawn 200 wide as it was sent.
+    const foto = profilo.getByTestId('profilo-foto').locator('img').first();
+    await expect.poll(() => foto.evaluate((i: HTMLImageElement) => (i.complete ? i.naturalWidth : 0))).toBe(200);
+    expect(await foto.getAttribute('src')).toMatch(/\/immagini\/account\/sal01\/anna\.verdi_1\.jpg$/);
   });
 });

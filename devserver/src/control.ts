@@ -22,7 +22,7 @@ export interface DirectoryStato {
   ritardoMs: number;
 }
 
-/** The decoded request as tests see it: never the password. */
+/** The decoded request as tests see it: never a password (see `senzaSegreti`). */
 export type Registrato = Omit<Comando, 'password'> & {
   /** True when the password matched the seeded account. */
   passwordValida: boolean;
@@ -31,16 +31,34 @@ export type Registrato = Omit<Comando, 'password'> & {
   at: number;
 };
 
+/** Positions, among a command's parameters, of the passwords it carries besides the credentials in front. */
+const PASSWORD_NEI_PARAMETRI: Record<string, number[]> = {
+  // ClienteGet/<username>/<password>/
+  ClienteGet: [1],
+  // ClienteUpdate/Mobile/<name>/<surname>/<mobile>/<e-mail>/0/<username>/<new password>/<ddMMyyyy>/
+  ClienteUpdate: [7],
+};
+
 /**
- * The request log never holds card data: a saved card's command keeps only
- * the number's last four digits, every other digit of it is starred.
+ * The request log never holds card data nor a password: a saved card's
+ * command keeps only the number's last four digits, every other digit of it
+ * is starred; a password among the parameters becomes stars of a fixed
+ * length, which tell nothing of it. The credentials' password is left out
+ * before this.
  */
-export function senzaDatiCarta<T extends Pick<Comando, 'nome' | 'parametri' | 'testo'>>(c: T): T {
-  if (c.nome !== 'StripeCartaAccountAdd') return c;
-  const stelle = (s: string) => s.replace(/\d/g, '*');
-  const [numero = '', ...resto] = c.parametri;
-  const parametri = [stelle(numero.slice(0, -4)) + numero.slice(-4), ...resto.map(stelle)];
+export function senzaSegreti<T extends Pick<Comando, 'nome' | 'parametri' | 'testo'>>(c: T): T {
+  const parametri = senzaDatiCarta(c.nome, c.parametri);
+  const password = PASSWORD_NEI_PARAMETRI[c.nome] ?? [];
+  for (const i of password) if (i < parametri.length && parametri[i] !== '') parametri[i] = '********';
+  if (parametri.every((p, i) => p === c.parametri[i])) return c;
   return { ...c, parametri, testo: [c.nome, ...parametri].join('/') };
+}
+
+function senzaDatiCarta(nome: string, parametri: readonly string[]): string[] {
+  if (nome !== 'StripeCartaAccountAdd') return [...parametri];
+  const stelle = (s: string) => s.replace(/\d/g, '*');
+  const [numero = '', ...resto] = parametri;
+  return [stelle(numero.slice(0, -4)) + numero.slice(-4), ...resto.map(stelle)];
 }
 
 export class Controllo {

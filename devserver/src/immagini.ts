@@ -1,12 +1,14 @@
 import { deflateSync } from 'node:zlib';
 import { attivita, type AttivitaSeed } from './agenda';
+import { immaginiRicevute } from './commands/account_nuovo';
 import { fotoProdotto } from './shop_catalogo';
 import type { Store } from './store';
 
 /**
  * The image host's paths: "/immagini/servizi/<prefisso>/Servizio_<n>.jpg",
- * "/immagini/operatori/<prefisso>/<name>.jpg" and the showcase's
- * "/immagini/vetrina/<prefisso>/<name>.png".
+ * "/immagini/operatori/<prefisso>/<name>.jpg", the showcase's
+ * "/immagini/vetrina/<prefisso>/<name>.png" and the account pictures
+ * "/immagini/account/<prefisso>/<username>_1.jpg".
  */
 export const PERCORSO_IMMAGINI = '/immagini/';
 
@@ -63,9 +65,13 @@ export function pngSegnaposto(testo: string, lato = 96): Buffer {
 const PIEGA: Record<string, string> = { à: 'a', á: 'a', è: 'e', é: 'e', ì: 'i', í: 'i', ò: 'o', ó: 'o', ù: 'u', ú: 'u' };
 const piega = (s: string) => [...s].map((c) => PIEGA[c] ?? PIEGA[c.toLowerCase()]?.toUpperCase() ?? c).join('');
 
-function attivitaDelPrefisso(store: Store, prefisso: string): AttivitaSeed | undefined {
+function licenzaDelPrefisso(store: Store, prefisso: string): string | undefined {
   const tutte = store.seed['attivita'] as Record<string, AttivitaSeed> | undefined;
-  const chiave = Object.keys(tutte ?? {}).find((k) => attivita(store, k)?.prefisso === prefisso);
+  return Object.keys(tutte ?? {}).find((k) => attivita(store, k)?.prefisso === prefisso);
+}
+
+function attivitaDelPrefisso(store: Store, prefisso: string): AttivitaSeed | undefined {
+  const chiave = licenzaDelPrefisso(store, prefisso);
   return chiave ? attivita(store, chiave) : undefined;
 }
 
@@ -79,6 +85,8 @@ export function immagine(store: Store, percorso: string): Buffer | undefined {
   if (prodotto) return pngSegnaposto(prodotto);
   const v = /^\/immagini\/vetrina\/([A-Za-z0-9_-]+)\/([A-Za-z0-9_-]+)\.png$/.exec(percorso);
   if (v) return immagineVetrina(store, v[1], v[2]);
+  const account = /^\/immagini\/account\/([A-Za-z0-9_-]+)\/([^/\\]+)_1\.jpg$/.exec(percorso);
+  if (account) return immagineAccount(store, account[1], account[2]);
   const m = /^\/immagini\/(servizi|operatori)\/([A-Za-z0-9_-]+)\/([^/\\]+)\.jpg$/.exec(percorso);
   if (!m) return undefined;
   const [, tipo, prefisso, grezzo] = m;
@@ -106,4 +114,20 @@ function immagineVetrina(store: Store, prefisso: string, nome: string): Buffer |
   if (!v || nome.endsWith('-mancante')) return undefined;
   const gallery = Array.isArray(v['UrlGallery']) ? v['UrlGallery'] : [];
   return nome === v['UrlFotoTop'] || gallery.includes(nome) ? pngSegnaposto(`${prefisso}/vetrina/${nome}`, 200) : undefined;
+}
+
+/**
+ * The last picture uploaded for the account with this username at the
+ * business of the prefix, as it came (a PNG, whatever the name says).
+ */
+function immagineAccount(store: Store, prefisso: string, grezzo: string): Buffer | undefined {
+  let username: string;
+  try {
+    username = decodeURIComponent(grezzo);
+  } catch {
+    return undefined;
+  }
+  const licenza = licenzaDelPrefisso(store, prefisso);
+  const ricevuta = immaginiRicevute(store.data).findLast((i) => i.licenza === licenza && i.username === username);
+  return ricevuta ? Buffer.from(ricevuta.png, 'base64') : undefined;
 }

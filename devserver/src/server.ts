@@ -5,7 +5,7 @@ import { esito3ds, pagina3ds } from './commands/pagamenti';
 import { fileMarketing, PERCORSO_MARKETING } from './commands/marketing';
 import { handler } from './commands/index';
 import { immagine, PERCORSO_IMMAGINI } from './immagini';
-import { Controllo, senzaDatiCarta, type Intervento, type ModoDirectory } from './control';
+import { Controllo, senzaSegreti, type Intervento, type ModoDirectory } from './control';
 import { decodeComando, encodeReply, type Comando } from './protocol';
 import { Store, type Seed } from './store';
 
@@ -80,7 +80,7 @@ export async function startDevServer(opzioni: Opzioni = {}): Promise<DevServer> 
     const account = store.account(c.licenza, c.username);
     const passwordValida = account !== undefined && account.password === c.password;
     const { password: _, ...senzaPassword } = c;
-    controllo.registro.push({ ...senzaDatiCarta(senzaPassword), passwordValida, path: `/$1/${lingua}`, at: store.now().getTime() });
+    controllo.registro.push({ ...senzaSegreti(senzaPassword), passwordValida, path: `/$1/${lingua}`, at: store.now().getTime() });
     const it = controllo.prendi(c);
     if (it?.ritardoMs) await sleep(it.ritardoMs);
     if (it?.chiudi) {

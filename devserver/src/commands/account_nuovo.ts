@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { AccountSeed, Store } from '../store';
+import { dataDaTesto } from './cliente';
 import type { Handler } from './index';
 
 interface CodiceAmicoSeed {
@@ -48,7 +49,6 @@ const usata = (store: Store, licenza: string, username: string) =>
   store.seed.accounts.some((a) => a.licenza === licenza && a.username.toLowerCase() === username.toLowerCase());
 
 const DECIMALE = /^-?\d+\.\d+([eE][+-]?\d+)?$|^-?\d+[eE][+-]?\d+$/;
-const GIORNO = /^(\d{2})(\d{2})(\d{4})$/;
 
 const PNG_FIRMA = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
@@ -83,12 +83,15 @@ export const accountNuovo: Record<string, Handler> = {
     if (!prefisso) return 'Attività non trovata';
     // Exactly the twelve segments and the final "/".
     if (resto.length !== 1 || resto[0] !== '') return 'Errore prego riprovare!';
-    if (!DECIMALE.test(lat) || !DECIMALE.test(lon) || !GIORNO.test(nascita) || !/^\d+$/.test(codiceT)) return 'Errore prego riprovare!';
+    const dataNascita = dataDaTesto(nascita);
+    if (!DECIMALE.test(lat) || !DECIMALE.test(lon) || dataNascita === null || !/^\d+$/.test(codiceT)) return 'Errore prego riprovare!';
     if (username === '' || password === '' || nome === '' || cognome === '') return 'Compilare tutti i campi';
     if (usata(store, licenza, username)) return 'Username già utilizzata';
     const codice = Number(codiceT);
     if (codice !== 0 && !CODICI.some((x) => x.codice === codice && x.prefisso === prefisso)) return 'Codice amico non valido';
-    const nuovo: AccountSeed = { licenza, username, password, prefisso, nome, cognome, cellulare, email, lat, lon, dataNascita: nascita, codiceAmico: codice };
+    // The record keeps its birth date as a seeded account does, so that ClienteGet answers both alike.
+    const nuovo: AccountSeed = { licenza, username, password, prefisso, nome, cognome, cellulare, email, lat, lon, codiceAmico: codice };
+    if (dataNascita !== undefined) nuovo['dataNascita'] = dataNascita;
     store.seed.accounts.push(nuovo);
     return 'OK';
   },

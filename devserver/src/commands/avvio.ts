@@ -11,6 +11,9 @@ import type { Contesto, Handler } from './index';
  *   ("ATTESA ATTIVAZIONE", "ACCOUNT NON TROVATO", "SOSPESO", any server sentence; "" = an empty reply);
  * - `initManutenzione`: the maintenance text of an "OK" reply;
  * - `vetrinaFormato` "vecchio": the showcase in the older format of field 2, field 39 left empty.
+ * Fields are joined with ";" as they are: the format has no escaping, so a
+ * ";" inside one (the showcase's opening hours, say) goes out as the real
+ * server sends it, a reply of more fields than the format's.
  */
 /** The showcase in the older format: title, message, logo and the gallery's full addresses. */
 function vetrinaVecchia(v: Record<string, unknown>, urlImmagini: string, prefisso: string): string {

@@ -85,3 +85,23 @@ describe('ClienteDelete', () => {
     expect(await invia('SocialGet', 'LIC0000002/giulia.bianchi/Segreta2')).not.toBe('ACCOUNT NON TROVATO');
   });
 });
+
+describe('the request log', () => {
+  type Voce = { nome: string; parametri: string[]; testo: string; passwordValida: boolean };
+  const registro = async () => (await (await fetch(`${server().url}/__test/registro`)).json()) as Voce[];
+
+  // Every command that carries a password: among its parameters, or only in the credentials in front.
+  it.each([
+    ['ClienteGet', 'ClienteGet/mario.rossi/Segreta1/', MARIO, 'ClienteGet/mario.rossi/********//'],
+    ['ClienteUpdate', 'ClienteUpdate/Mobile/Marco/Verdi/339/m@example.com/0/mario.rossi/Nuova1234/02041990/', MARIO, 'ClienteUpdate/Mobile/Marco/Verdi/339/m@example.com/0/mario.rossi/********/02041990//'],
+    ['ClienteAdd', 'ClienteAdd/Anna/Verdi/333/a@b.it/0.0/0.0/01011900/0', 'LIC0000001/anna.verdi/Segreta9', 'ClienteAdd/Anna/Verdi/333/a@b.it/0.0/0.0/01011900/0/'],
+    ['InitCheckGet', 'InitCheckGet/3/0/A/', MARIO, 'InitCheckGet/3/0/A//'],
+  ])('%s is logged with no password, and still does its work', async (nome, testo, credenziali, registrato) => {
+    await fetch(`${server().url}/__test/reset`, { method: 'POST', body: '{}' });
+    expect(await invia(testo, credenziali)).toMatch(/^(OK|\{)/);
+    const voci = await registro();
+    expect(voci.map((v) => [v.nome, v.testo])).toEqual([[nome, registrato]]);
+    expect(voci[0].parametri.join('/')).toBe(registrato.slice(nome.length + 1));
+    expect(JSON.stringify(voci)).not.toMatch(/Segreta|Nuova1234/);
+  });
+});

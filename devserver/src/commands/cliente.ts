@@ -28,8 +28,11 @@ function email(store: Store, c: Cliente): string {
   return c.email ?? indirizzi(store).find((e) => e.licenza === c.licenza && e.username === c.username)?.email ?? '';
 }
 
-/** "ddMMyyyy" to "yyyy-MM-dd"; undefined for 1 January 1900 ("not given"); null when unreadable. */
-function dataDaTesto(t: string): string | undefined | null {
+/**
+ * A birth date as the app sends it, "ddMMyyyy", to the "yyyy-MM-dd" the
+ * record keeps; undefined for 1 January 1900 ("not given"); null when unreadable.
+ */
+export function dataDaTesto(t: string): string | undefined | null {
   const m = /^(\d{2})(\d{2})(\d{4})$/.exec(t);
   if (!m) return null;
   const [, g, mo, a] = m;

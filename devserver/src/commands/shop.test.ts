@@ -59,7 +59,9 @@ describe('orders', () => {
   it('a confirmed cart becomes an order of its sender, dated now, not delivered and not paid, with its lines as sent', async () => {
     expect(await conferma(RIGHE)).toBe('OK');
     const [nuovo] = await elenco();
-    expect(nuovo).toMatchObject({ Data: '2025-03-05T10:00:00', Username: 'mario.rossi', Evaso: false, Pagato: false, ElencoOrdiniJsn: RIGHE });
+    expect(nuovo).toMatchObject({ Data: expect.stringMatching(/^2025-03-05T10:00:00[+-]\d{2}:\d{2}$/), Username: 'mario.rossi', Evaso: false, Pagato: false, ElencoOrdiniJsn: RIGHE });
+    // The server's wall clock with its offset: the same moment in every zone.
+    expect(new Date(nuovo.Data as string).getTime()).toBe(new Date(2025, 2, 5, 10, 0).getTime());
     expect(await elenco(GIULIA)).toEqual([]);
   });
 
@@ -76,7 +78,7 @@ describe('orders', () => {
     await conferma(RIGHE);
     // The seeded order of 23 February.
     expect((await elenco(MARIO, '230225', '230225')).map((o) => o.Id)).toEqual([5001]);
-    expect((await elenco(MARIO, '240225', '050325')).map((o) => o.Data)).toEqual(['2025-03-05T10:00:00']);
+    expect((await elenco(MARIO, '240225', '050325')).map((o) => o.Data)).toEqual([expect.stringMatching(/^2025-03-05T10:00:00/)]);
     expect((await elenco(MARIO, '010225', '050325')).map((o) => o.Id)).toEqual([5002, 5001]);
   });
 

@@ -19,9 +19,16 @@ export interface Ordine {
 const ANNULLABILE_MS = 60 * 60 * 1000;
 const p2 = (n: number) => String(n).padStart(2, '0');
 
-/** Local ISO-8601 date-time without a zone, as the server writes its order dates. */
-export const dataIso = (d: Date) =>
-  `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}T${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}`;
+/**
+ * An order's date: the server's local ISO-8601 date-time with its offset
+ * from UTC. A text without a zone reads as the device's own local time,
+ * which is another one when the device is in another zone.
+ */
+export function dataIso(d: Date): string {
+  const anticipo = -d.getTimezoneOffset();
+  const zona = `${anticipo < 0 ? '-' : '+'}${p2(Math.floor(Math.abs(anticipo) / 60))}:${p2(Math.abs(anticipo) % 60)}`;
+  return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}T${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}${zona}`;
+}
 
 /** The orders, seeded at first use relative to the server's clock; a reset starts them again. */
 function ordini(store: Store): Ordine[] {

@@ -38,16 +38,26 @@ export const CampoAvvio = {
   flag45: 45,
 } as const;
 
-/** Fields of a complete reply. */
+/** Fields of an "OK" reply: never more, never fewer. */
 export const NUMERO_CAMPI_AVVIO = 46;
 
 /**
- * The split start-up reply, read strictly: a field the reply lacks, or an
- * integer field that is not a decimal integer text, throws, so that the
- * whole start-up fails. Each feature reads its own fields through it.
+ * The split start-up reply, read strictly: a reply of another length, a
+ * field the reply lacks, or an integer field that is not a decimal integer
+ * text, throws, so that the whole start-up fails. Each feature reads its own
+ * fields through it.
  */
 export class RispostaAvvio {
   constructor(readonly campi: readonly string[]) {}
+
+  /**
+   * Throws unless the reply has exactly the fields of the format. Fields are
+   * not escaped, so a ";" inside one (opening hours, a web address) shifts
+   * every later field: such a reply is unreadable as a whole.
+   */
+  completa(): void {
+    if (this.campi.length !== NUMERO_CAMPI_AVVIO) throw new RangeError(`${this.campi.length} fields instead of ${NUMERO_CAMPI_AVVIO}`);
+  }
 
   /** Whether the reply reaches field i. */
   ha(i: number): boolean {

@@ -179,8 +179,32 @@ describe('verdicts other than "OK"', () => {
 });
 
 describe('malformed replies', () => {
+  const orari = (...o: string[]) => JSON.stringify({ ...JSON.parse(vetrina(2)), OrariLavoro: o });
   it.each([
-    ['45 fields', rispostaInit({}, 45), 15],
+    ['45 fields', rispostaInit({}, 45)],
+    ['47 fields', rispostaInit({}, 45) + ';0;0'],
+    ['opening hours holding a ";"', rispostaInit({ 39: orari('Lun-Ven 10:00-18:00; Sab 10:00-14:00') })],
+    ['a web address holding two', rispostaInit({ 39: JSON.stringify({ ...JSON.parse(vetrina(2)), SitoWeb: 'salone.it;package=com.evil;x' }) })],
+  ])('%s: the reply is unreadable as a whole, nothing of it is taken and no other command goes out', async (_, r) => {
+    const set = vi.spyOn(accountStateObs, 'set');
+    risposte.InitGet = r;
+    await avvio();
+    expect(inviati).toEqual(['InitGet/3/0/A']);
+    expect(HomePolling.initEseguito).toBe(false);
+    expect(HomePolling.initInCorso).toBe(false);
+    expect(statoInit.erroriInit).toBe(0);
+    expect({ ...ImpostazioniAttivita }).toMatchObject({ codiceAttivitaPubblico: '', scontoRemarketing: 0, urlImmagini: '', vetrinaModel: undefined });
+    expect(operatoriStateObs.elencoOperatori).toEqual([]);
+    expect(set).not.toHaveBeenCalled();
+    expect(accountStateObs.accountSelezionato.nomeAttivita).toBe('Salone');
+    // The same showcase without the ";" is read.
+    risposte.InitGet = rispostaInit({ 39: orari('Lun-Ven 10:00-18:00', 'Sab 10:00-14:00') });
+    await avvio();
+    expect(HomePolling.initEseguito).toBe(true);
+    expect(ImpostazioniAttivita.vetrinaModel?.orariLavoro).toEqual(['Lun-Ven 10:00-18:00', 'Sab 10:00-14:00']);
+  });
+
+  it.each([
     ['a payment rule of 8', rispostaInit({ 20: '8' }), 0],
     ['field 4 not a number', rispostaInit({ 4: 'x' }), 0],
     ['loyalty data that is not JSON', rispostaInit({ 31: '{' }), 0],

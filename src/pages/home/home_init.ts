@@ -66,6 +66,8 @@ export async function homeInit(): Promise<void> {
       return;
     }
     statoInit.erroriInit = 0;
+    // Nothing of a reply whose fields have shifted is taken, the operators that follow it included.
+    r.completa();
     r.intero(C.numero4);
 
     const operatori = await RepoOrari.parrucchieriGetMobile();

@@ -94,7 +94,8 @@ describe('customer record commands', () => {
 
   it('ClienteGet carries the username and password twice and reads back the record', async () => {
     const r = await RepoLogin.ClienteGet(mario());
-    expect(ultimo()).toMatchObject({ licenza: 'LIC0000001', username: 'mario.rossi', passwordValida: true, testo: 'ClienteGet/mario.rossi/Segreta1//' });
+    // The log stars the password of the command; the reply shows that it matched.
+    expect(ultimo()).toMatchObject({ licenza: 'LIC0000001', username: 'mario.rossi', passwordValida: true, testo: 'ClienteGet/mario.rossi/********//' });
     const c = AccountModel.fromJsn(JSON.parse(r) as Record<string, unknown>);
     expect([c.nome, c.cognome, c.email, c.cellulare, c.password, c.dataNascita.getFullYear()]).toEqual([
       'Mario', 'Rossi', 'mario.rossi@example.com', '3331234567', 'Segreta1', 1985,
@@ -115,8 +116,10 @@ describe('customer record commands', () => {
       licenza: 'LIC0000001',
       username: 'mario.rossi',
       passwordValida: true,
-      testo: 'ClienteUpdate/Mobile/Marco/Verdi/339 7654321/marco@example.com/0/mario.rossi/Nuova1234/02041990//',
+      testo: 'ClienteUpdate/Mobile/Marco/Verdi/339 7654321/marco@example.com/0/mario.rossi/********/02041990//',
     });
+    // The log stars the new password: the server's record holds it without its "/".
+    expect(ds.store.account('LIC0000001', 'mario.rossi')?.password).toBe('Nuova1234');
     // "Not given" goes out as 1 January 1900; the password in front must be the one the server knows.
     c.dataNascita = new Date(1900, 0, 1);
     expect(await RepoLogin.ClienteUpdate(c, 'Segreta1')).toBe('ACCOUNT NON TROVATO');

@@ -20,6 +20,7 @@ describe('links in a message', () => {
     ['another scheme', 'javascript:alert(1) ftp://salone.it intent://x fb://page/1'],
     ['a number without + or 0', 'codice 123456789'],
     ['a date and a time', 'il 05.03.2024 alle 09:30'],
+    ['a number or an e-mail address with a direction control inside', 'chiama 0323\u202E123456 o info\u2067@salone.it'],
   ])('leaves %s as text', (_, m) => {
     expect(links(m)).toEqual([]);
   });
@@ -35,6 +36,17 @@ describe('links in a message', () => {
   ])('labels %s as %j', (testo, web, atteso) => {
     expect(etichettaLink(testo, web)).toBe(atteso);
     expect(etichettaLink(testo, web).length).toBeLessThanOrEqual(30);
+  });
+
+  // The label is what is opened: no direction control in either.
+  it.each([
+    ['an override before a number', 'Chiama \u202E0323 123456 oggi', '0323 123456', 'tel:0323123456'],
+    ['controls around a number', 'Chiama \u202D+39 0323 123456\u202C', '+39 0323 123456', 'tel:+390323123456'],
+    ['an override inside an address', 'Vedi https://sal\u202Eone.it/promo', 'salone.it/promo', 'https://salone.it/promo'],
+    ['an override before a file name', 'Scarica https://salone.it/\u202Egnp.exe', 'salone.it/gnp.exe', 'https://salone.it/gnp.exe'],
+  ])('%s: the link shows and opens it without controls', (_, m, etichetta, indirizzo) => {
+    expect(links(m)).toEqual([expect.objectContaining({ etichetta, indirizzo })]);
+    expect(pezziMessaggio(m).map((p) => p.testo).join('')).toBe(m);
   });
 
   it('keeps the whole address of a link whose label is cut', () => {

@@ -1,7 +1,12 @@
 import { LinkifyIt } from 'linkify-it';
 import { linkEmail, linkTelefono, linkWeb } from '../../utility/link_sicuri';
+import { senzaControlliBidi } from '../../utility/senza_bidi';
 
-/** A piece of a message: plain text, or a link with the address it opens. */
+/**
+ * A piece of a message: plain text, or a link with the address it opens.
+ * A link's label and address are free of direction controls, so the label
+ * reads as the number or address that is opened.
+ */
 export type Pezzo = { testo: string } | { testo: string; etichetta: string; indirizzo: string | undefined };
 
 // Web addresses only with their scheme, and e-mail addresses.
@@ -23,7 +28,8 @@ function telefoni(testo: string): Pezzo[] {
   let da = 0;
   for (const m of testo.matchAll(TELEFONO)) {
     if (m.index > da) r.push({ testo: testo.slice(da, m.index) });
-    r.push({ testo: m[0], etichetta: etichettaLink(m[0], false), indirizzo: linkTelefono(m[0]) });
+    const numero = senzaControlliBidi(m[0]);
+    r.push({ testo: m[0], etichetta: etichettaLink(numero, false), indirizzo: linkTelefono(numero) });
     da = m.index + m[0].length;
   }
   if (da < testo.length) r.push({ testo: testo.slice(da) });
@@ -38,11 +44,12 @@ export function pezziMessaggio(messaggio: string): Pezzo[] {
     if (m.index > da) r.push(...telefoni(messaggio.slice(da, m.index)));
     const email = m.schema === 'mailto:';
     const testo = m.raw;
+    const pulito = senzaControlliBidi(testo);
     if (email) {
-      const indirizzo = testo.replace(/^mailto:/i, '');
+      const indirizzo = pulito.replace(/^mailto:/i, '');
       r.push({ testo, etichetta: etichettaLink(indirizzo, false), indirizzo: linkEmail(indirizzo) });
     } else {
-      r.push({ testo, etichetta: etichettaLink(testo, true), indirizzo: linkWeb(testo) });
+      r.push({ testo, etichetta: etichettaLink(pulito, true), indirizzo: linkWeb(pulito) });
     }
     da = m.lastIndex;
   }

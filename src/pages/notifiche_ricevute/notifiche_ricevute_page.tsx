@@ -57,6 +57,8 @@ function LinkMessaggio({ pezzo }: { pezzo: Extract<Pezzo, { indirizzo: unknown }
       role="link"
       tabIndex={0}
       className="notifiche-link"
+      // Isolated left to right: a direction control in the text around it cannot turn the number or address it shows.
+      dir="ltr"
       data-indirizzo={pezzo.indirizzo}
       onPointerDown={premi}
       onPointerUp={rilascia}

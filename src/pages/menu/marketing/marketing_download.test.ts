@@ -42,6 +42,11 @@ describe('the file name of a pack', () => {
     ['', 'download'],
     ['Sconto: 10%?', 'Sconto 10%'],
     ['riga\nnuova', 'riganuova'],
+    // Direction controls would show "\u202Egnp.exe" as "exe.png".
+    ['\u202Egnp.exe', 'gnp.exe'],
+    ['Volantino \u2067estate\u2069\u200F.pdf', 'Volantino estate.pdf'],
+    ['\u202B\u202A\u200E \u2066', 'download'],
+    ['عرض خاص', 'عرض خاص'],
   ])('%j saves as %j', (titolo, nome) => {
     expect(nomeFileSicuro(titolo)).toBe(nome);
   });

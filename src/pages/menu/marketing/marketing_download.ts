@@ -1,11 +1,13 @@
 import { BuildSettings } from '../../../config/build_settings';
+import { senzaControlliBidi } from '../../../utility/senza_bidi';
 
 /**
  * A pack's title as one file name: no folder separators, no "..", no
- * control characters, no dots or blanks at its ends, never empty.
+ * control characters nor direction controls (the name shows as the system
+ * takes it), no dots or blanks at its ends, never empty.
  */
 export function nomeFileSicuro(titolo: string): string {
-  const pulito = [...titolo].filter((c) => c.charCodeAt(0) >= 0x20 && c !== '\u007f' && !':*?"<>|'.includes(c)).join('');
+  const pulito = [...senzaControlliBidi(titolo)].filter((c) => c.charCodeAt(0) >= 0x20 && c !== '\u007f' && !':*?"<>|'.includes(c)).join('');
   const ai = (t: string) => t.replace(/^[\s.]+|[\s.]+$/g, '');
   const n = pulito
     .split(/[/\\]/)
