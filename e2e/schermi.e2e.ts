@@ -45,23 +45,22 @@ async function nitidezza(page: Page, clip: Box): Promise<number> {
 }
 
 /** The profile page of the stored account, opened from the account switcher. */
-async function apriProfilo(page: Page, modifica: string): Promise<ReturnType<Page['getByTestId']>> {
+async function apriProfilo(page: Page): Promise<ReturnType<Page['getByTestId']>> {
   await page.getByTestId('home-account').click();
-  await page.getByTestId('account-list').getByRole('button', { name: modifica, exact: true }).click();
+  // The row's one button is its edit key.
+  await page.getByTestId('account-riga').first().getByRole('button').click();
   const profilo = page.getByTestId('login-page').filter({ visible: true });
   await profilo.getByTestId('profilo-form').waitFor();
   return profilo;
 }
 
 describe('birth-date wheel', () => {
-  it.each([
-    ['it-IT', 'Modifica'],
-    ['ar-SA', 'تعديل'],
-  ])('in %s its rows stay inside its 160 high frame, clear of the title and the keys, between the selected row\'s lines', async (locale, modifica) => {
+  it.each(['it-IT', 'ar-SA'])('in %s its rows stay inside its 160 high frame, clear of the title and the keys, between the selected row\'s lines', async (locale) => {
     const { page } = await apri(browser, { locale, preferenze: preferenzeAccount() });
-    const profilo = await apriProfilo(page, modifica);
+    const profilo = await apriProfilo(page);
     await profilo.getByTestId('profilo-data').click();
-    const cornice = page.getByTestId('tst-ruota');
+    // The wheel: what stands between the title and the keys.
+    const cornice = page.locator('.tst-data-titolo + *');
     await cornice.waitFor();
     // The sheet rises from below: the wheel is measured once it has come to rest.
     let prima: Box | null = null;
@@ -207,11 +206,11 @@ describe('associated businesses', () => {
 
 describe('profile consents', () => {
   it.each([
-    ['it-IT', 'Modifica', false],
-    ['ar-SA', 'تعديل', true],
-  ] as const)('in %s the two boxes stand one under the other', async (locale, modifica, rtl) => {
+    ['it-IT', false],
+    ['ar-SA', true],
+  ] as const)('in %s the two boxes stand one under the other', async (locale, rtl) => {
     const { page } = await apri(browser, { locale, preferenze: preferenzeAccount() });
-    const profilo = await apriProfilo(page, modifica);
+    const profilo = await apriProfilo(page);
     const caselle = await Promise.all(['reg-consenso-termini', 'reg-consenso-trattamento'].map(async (id) => (await profilo.getByTestId(id).locator('..').boundingBox())!));
     const bordo = (b: Box) => (rtl ? b.x + b.width : b.x);
     expect(Math.abs(bordo(caselle[0]) - bordo(caselle[1]))).toBeLessThan(1);
