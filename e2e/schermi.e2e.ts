@@ -179,11 +179,13 @@ describe('showcase', () => {
     });
     const titolo = page.getByRole('heading', { name: 'Barberia Demo' });
     await titolo.waitFor();
+    // The start-up's splash lies over everything for the app's first second.
+    await page.locator('#splash').waitFor({ state: 'detached' });
     const b = (await titolo.boundingBox())!;
     const alto = (await page.getByTestId('vetrina-top').boundingBox())!;
     expect(b.height).toBeGreaterThan(20);
     expect(b.y).toBeGreaterThanOrEqual(alto.y + alto.height);
-    expect(await raggiunge(page, '.vetrina-nome', centro(b).x, centro(b).y)).toBe(true);
+    await expect.poll(() => raggiunge(page, '.vetrina-nome', centro(b).x, centro(b).y)).toBe(true);
     expect(await titolo.evaluate((e) => [getComputedStyle(e).fontWeight, getComputedStyle(e).webkitLineClamp])).toEqual(['700', '2']);
   });
 });
