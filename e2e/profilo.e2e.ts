@@ -31,7 +31,7 @@ async function apriProfilo(page: Page, riga = 0, nome = 'Mario'): Promise<void> 
   await page.getByTestId('home-account').click();
   const foglio = page.getByTestId('account-list');
   await foglio.waitFor();
-  await foglio.getByRole('button', { name: 'edit' }).nth(riga).click();
+  await foglio.getByRole('button', { name: 'Modifica' }).nth(riga).click();
   await expect.poll(() => profilo(page).count()).toBe(1);
   await expect.poll(() => profilo(page).getByLabel('Nome', { exact: true }).inputValue()).toBe(nome);
 }

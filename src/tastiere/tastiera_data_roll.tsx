@@ -99,7 +99,9 @@ export function TastieraDataRoll(p: TastieraDataRollProps) {
   return (
     <div className="tst-data">
       <div className="tst-data-titolo">{p.titolo}</div>
-      <IonPicker className="tst-ruota">{ordineColonne().map((c) => colonne[c])}</IonPicker>
+      <div className="tst-ruota-cornice" data-testid="tst-ruota">
+        <IonPicker className="tst-ruota">{ordineColonne().map((c) => colonne[c])}</IonPicker>
+      </div>
       <div className="tst-data-tasti">
         <button type="button" className="tst-tasto tst-bianco" aria-label={t.tastieraChiudi} onClick={() => p.chiudi(null)}>
           <span aria-hidden="true">✕</span>

@@ -20,5 +20,5 @@ export const testiHomeControlli = {
   amiciRiscuoti: { it: 'Ora puoi riscuotere', en: 'Now you can collect', ar: 'الآن يمكنك جمع' },
   amiciPremi: { it: 'premi', en: 'coupons', ar: 'كوبونات' },
   amiciOk: { it: 'Ok', en: 'Ok', ar: 'حسنا' },
-  notificheRicevuteTitolo: { it: 'Notifiche', en: 'Notifications', ar: 'Notifications' },
+  notificheRicevuteTitolo: { it: 'Notifiche', en: 'Notifications', ar: 'الإشعارات' },
 } satisfies Testi;

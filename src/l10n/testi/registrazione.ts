@@ -55,4 +55,10 @@ export const testiRegistrazione = {
     ar: 'لتعيين كلمة مرور جديدة، الرجاء النقر على الرابط الموجود في البريد الإلكتروني الذي تلقيته للتو.',
   },
   accountNuovo: { it: 'Nuovo account', en: 'New account', ar: 'حساب جديد' },
+  // Accessible names of icon buttons.
+  accountModifica: { it: 'Modifica', en: 'Edit', ar: 'تعديل' },
+  accountChiudi: { it: 'Chiudi', en: 'Close', ar: 'إغلاق' },
+  regMostraPassword: { it: 'Mostra password', en: 'Show password', ar: 'إظهار كلمة السر' },
+  regCercaSvuota: { it: 'Svuota', en: 'Clear', ar: 'مسح' },
+  regCercaAvvia: { it: 'Cerca', en: 'Search', ar: 'بحث' },
 } satisfies Testi;

@@ -15,6 +15,6 @@ export const testiServizi = {
   serviziMantieni: { it: 'Mantieni', en: 'Keep', ar: 'احتفظ' },
   serviziNonMostrarePiu: { it: 'Non mostrare più', en: 'Do not show again', ar: 'لا تظهر مرة أخرى' },
   // Accessible names of the sheets' controls.
-  serviziEtichettaElenco: { it: 'Servizi', en: 'Services', ar: 'Services' },
-  serviziEtichettaChiudi: { it: 'Chiudi', en: 'Close', ar: 'Close' },
+  serviziEtichettaElenco: { it: 'Servizi', en: 'Services', ar: 'الخدمات' },
+  serviziEtichettaChiudi: { it: 'Chiudi', en: 'Close', ar: 'إغلاق' },
 } satisfies Testi;

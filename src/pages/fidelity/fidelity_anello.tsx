@@ -36,7 +36,7 @@ export function Torta({ sezioni, raggio }: { sezioni: readonly SezioneTorta[]; r
 /** The loyalty ring of the home: points earned, booked and missing, over the button to the loyalty page. */
 export function FidelityButton() {
   return (
-    <div className="home-fidelity" data-testid="home-fidelity" style={{ left: 32, bottom: 170 }}>
+    <div className="home-fidelity" data-testid="home-fidelity" style={{ insetInlineStart: 32, bottom: 170 }}>
       <Torta sezioni={RepoFidelity.showingSections(30)} raggio={30} />
       <button
         type="button"

@@ -63,7 +63,7 @@ function AccountButton() {
       .catch((e) => log('account list', e));
   };
   return (
-    <button type="button" className="home-icona" data-testid="home-account" aria-label={AppLocalizations.of().homeEtichettaAccount} style={{ left: 8, top: 21 }} onClick={apri}>
+    <button type="button" className="home-icona" data-testid="home-account" aria-label={AppLocalizations.of().homeEtichettaAccount} style={{ insetInlineStart: 8, top: 21 }} onClick={apri}>
       <Icona percorso="assets/images/account.svg" larghezza={35} colore={Colori.blu.testi} />
     </button>
   );
@@ -115,7 +115,7 @@ function MenuButtons({ ridisegna }: { ridisegna: () => void }) {
   useObs(ImpostazioniAttivita);
   const punto = ImpostazioniAttivita.notificheCount !== ImpostazioniAttivita.notificheCountVisto;
   return (
-    <div className="home-menu" style={{ top: 24, right: 8 }}>
+    <div className="home-menu" style={{ top: 24, insetInlineEnd: 8 }}>
       <button
         type="button"
         className="home-campanella"

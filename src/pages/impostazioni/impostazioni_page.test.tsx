@@ -189,7 +189,7 @@ describe('share, navigate and call', () => {
     await waitFor(() => expect(condivisi).toEqual([atteso]));
   });
 
-  it('shares once however fast the taps come, with the indicator shown at once', async () => {
+  it('shares once however fast the taps come, with the page\'s indicator left down', async () => {
     let finito!: () => void;
     const condividi = vi.fn(() => new Promise<void>((r) => (finito = r)));
     setCondivisionePort({ condividi });
@@ -198,9 +198,8 @@ describe('share, navigate and call', () => {
     fireEvent.click(b);
     fireEvent.click(b);
     await waitFor(() => expect(condividi).toHaveBeenCalledOnce());
-    expect(screen.getByTestId('imp-caricamento')).toBeInTheDocument();
+    expect(screen.queryByTestId('imp-caricamento')).toBeNull();
     await act(async () => finito());
-    await waitFor(() => expect(screen.queryByTestId('imp-caricamento')).toBeNull());
     fireEvent.click(b);
     await waitFor(() => expect(condividi).toHaveBeenCalledTimes(2));
   });

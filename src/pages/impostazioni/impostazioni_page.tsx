@@ -209,14 +209,8 @@ export function ImpostazioniPage() {
       occupato.current = false;
     });
   };
-  const condividi = azione(async (c) => {
-    c(true);
-    try {
-      await ImpostazioniRequest.condividi();
-    } finally {
-      c(false);
-    }
-  });
+  // The system's share sheet is the feedback: the page's indicator stays down.
+  const condividi = azione(() => ImpostazioniRequest.condividi());
 
   const v = ImpostazioniAttivita.vetrinaModel;
   return (

@@ -46,7 +46,7 @@ export function AccountListWidget({ chiudi }: { chiudi: () => void }) {
 
   return (
     <div className="account-elenco" data-testid="account-list" style={{ background: Colori.bianco.colore, color: Colori.blu.testi, minHeight: '100%' }}>
-      <button type="button" className="maniglia" aria-label="close" style={{ background: Colori.grigio.tenue }} onClick={chiudi} />
+      <button type="button" className="maniglia" aria-label={t.accountChiudi} style={{ background: Colori.grigio.tenue }} onClick={chiudi} />
       {store.elencoAccount.map((a, i) => {
         if (BuildSettings.demoCredential !== '' && a.username === BuildSettings.demoCredential) return <div key={i} />;
         const selezionato = stessoAccount(a, store.accountSelezionato);
@@ -60,7 +60,7 @@ export function AccountListWidget({ chiudi }: { chiudi: () => void }) {
               <button
                 type="button"
                 className="reg-link"
-                aria-label="edit"
+                aria-label={t.accountModifica}
                 onClick={(e) => {
                   e.stopPropagation();
                   chiudi();

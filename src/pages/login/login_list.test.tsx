@@ -90,7 +90,7 @@ describe('account switcher', () => {
 
   it('the edit button opens the profile of its account', () => {
     render(<AccountListWidget chiudi={() => undefined} />);
-    fireEvent.click(screen.getAllByLabelText('edit')[2]);
+    fireEvent.click(screen.getAllByLabelText('Modifica')[2]);
     expect(navigator.push).toHaveBeenCalledWith('/main/login_page', { account: accountStateObs.elencoAccount[2], flag: false });
   });
 

@@ -41,7 +41,7 @@ function PuntiFidelity({ p }: { p: OrariModel }) {
       ) : (
         <span className="pnz-cuore-testo" style={{ color: Colori.blu.accento }}>
           <b>{punti}</b>
-          <small>{t.prenPunti}</small>
+          <span>{t.prenPunti}</span>
         </span>
       )}
     </button>

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useRef, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useRef, useState, type ComponentType, type CSSProperties } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -46,7 +46,7 @@ function Selettore({ pagina, vai }: { pagina: number; vai: (i: number) => void }
   const pill = Colori.blu.accento;
   return (
     <div className="pnz-selettore" data-testid="pnz-selettore" style={{ background: Colori.grigio.chiaro }}>
-      <span className="pnz-pill" style={{ background: pill, transform: `translateX(${pagina * 100}%)` }} />
+      <span className="pnz-pill" style={{ background: pill, '--pagina': pagina } as CSSProperties} />
       {[t.pnzPrenotazioni, t.pnzRichiesteInCoda].map((etichetta, i) => (
         <button
           key={i}

@@ -302,7 +302,7 @@ export function RegCercaPage() {
                 onChange={(e) => s.get(e.target.value)}
                 data-testid="reg-cerca-testo"
               />
-              <button type="button" onClick={() => s.svuota()} aria-label={s.testo !== '' ? 'clear' : 'search'}>
+              <button type="button" onClick={() => s.svuota()} aria-label={s.testo !== '' ? t.regCercaSvuota : t.regCercaAvvia}>
                 <span aria-hidden>{s.testo !== '' ? '✕' : '⌕'}</span>
               </button>
             </div>

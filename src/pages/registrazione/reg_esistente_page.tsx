@@ -172,7 +172,7 @@ export function RegEsistentePage() {
             obscureText={!mostraPassword}
             prefixIcon={<img className="reg-icona" src={urlAsset('assets/images/lucchetto.svg')} alt="" />}
             suffixIcon={
-              <button type="button" className="reg-occhio" aria-label="password" onClick={() => setMostraPassword((m) => !m)}>
+              <button type="button" className="reg-occhio" aria-label={t.regMostraPassword} onClick={() => setMostraPassword((m) => !m)}>
                 <img className="reg-icona" src={urlAsset(mostraPassword ? 'assets/images/occhio_chiuso.svg' : 'assets/images/occhio.svg')} alt="" />
               </button>
             }

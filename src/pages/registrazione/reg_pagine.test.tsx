@@ -171,7 +171,7 @@ describe('log-in page', () => {
     expect(password).toHaveAttribute('type', 'password');
     fireEvent.change(password, { target: { value: 'Segreta1' } });
     expect(regStateObs.account).toMatchObject({ username: ' Mario.Rossi ', password: 'Segreta1', licenza: 'LIC0000001', id: -1 });
-    fireEvent.click(screen.getByRole('button', { name: 'password' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Mostra password' }));
     expect(password).toHaveAttribute('type', 'text');
   });
 

@@ -45,7 +45,7 @@ export function RegNuovoAccountPasswordWidget({ validita }: { validita: (valido:
       .catch((e) => log('terms page', e));
 
   const occhio = (
-    <button type="button" className="reg-occhio" aria-label="password" onClick={() => setMostra((m) => !m)}>
+    <button type="button" className="reg-occhio" aria-label={t.regMostraPassword} onClick={() => setMostra((m) => !m)}>
       <img className="reg-icona" src={urlAsset(mostra ? 'assets/images/occhio_chiuso.svg' : 'assets/images/occhio.svg')} alt="" />
     </button>
   );
