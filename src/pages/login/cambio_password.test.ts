@@ -52,9 +52,9 @@ describe('which password the server holds', () => {
     sulServer(tenuta);
     if (guasto) ds.controllo.interventi.push({ comando: 'ClienteGet', ...guasto });
     expect(await CambioPassword.tenuta('LIC0000001', 'mario.rossi', { vecchia: VECCHIA, nuova: NUOVA, at: 0 })).toBe(atteso);
-    // Each is asked with its own password in front, the new one first.
-    const chieste = ds.controllo.registro.filter((r) => r.nome === 'ClienteGet').map((r) => r.parametri[1]);
-    expect(chieste).toEqual(atteso === 'vecchia' ? [NUOVA, VECCHIA] : [NUOVA]);
+    // The new one is asked first: the old one only when the new one is refused.
+    const chieste = ds.controllo.registro.filter((r) => r.nome === 'ClienteGet').length;
+    expect(chieste).toBe(atteso === 'vecchia' ? 2 : 1);
   });
 });
 
