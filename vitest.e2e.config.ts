@@ -13,5 +13,7 @@ export default defineConfig({
     // Generous for a machine with every core busy; the flows wait on what they check, not on the clock.
     testTimeout: 120_000,
     hookTimeout: 120_000,
+    // A poll waits as long as a browser wait does.
+    expect: { poll: { timeout: 30_000 } },
   },
 });

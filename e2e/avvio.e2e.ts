@@ -41,13 +41,13 @@ describe('lifecycle', () => {
   it('coming back from hidden runs the business start-up again', async () => {
     const { context, page } = await apri(browser, { preferenze: preferenzeAccount() });
     const avvii = async () => (await devserver.registro()).filter((r) => r.nome === 'InitGet').length;
-    await expect.poll(avvii, { timeout: 10_000 }).toBe(1);
+    await expect.poll(avvii).toBe(1);
     await visibilita(page, 'hidden');
     await page.waitForTimeout(500);
     // Nothing is sent while the app is away.
     expect(await avvii()).toBe(1);
     await visibilita(page, 'visible');
-    await expect.poll(avvii, { timeout: 10_000 }).toBe(2);
+    await expect.poll(avvii).toBe(2);
     await context.close();
   });
 
