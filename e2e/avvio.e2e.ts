@@ -27,8 +27,9 @@ describe('start-up', () => {
 });
 
 describe('lifecycle', () => {
+  // With an account stored the home stays: without one the app moves on to the registration as it likes.
   it('hidden shows the start curtain, coming back shows the home', async () => {
-    const { context, page } = await apri(browser);
+    const { context, page } = await apri(browser, { preferenze: preferenzeAccount() });
     await page.getByTestId('home-page').waitFor({ state: 'attached' });
     await visibilita(page, 'hidden');
     await page.getByTestId('start-page').waitFor({ state: 'attached' });
@@ -40,18 +41,18 @@ describe('lifecycle', () => {
   it('coming back from hidden runs the business start-up again', async () => {
     const { context, page } = await apri(browser, { preferenze: preferenzeAccount() });
     const avvii = async () => (await devserver.registro()).filter((r) => r.nome === 'InitGet').length;
-    await expect.poll(avvii, { timeout: 10_000 }).toBe(1);
+    await expect.poll(avvii).toBe(1);
     await visibilita(page, 'hidden');
     await page.waitForTimeout(500);
     // Nothing is sent while the app is away.
     expect(await avvii()).toBe(1);
     await visibilita(page, 'visible');
-    await expect.poll(avvii, { timeout: 10_000 }).toBe(2);
+    await expect.poll(avvii).toBe(2);
     await context.close();
   });
 
   it('the curtain gives way to the home after 5 s', async () => {
-    const { context, page } = await apri(browser);
+    const { context, page } = await apri(browser, { preferenze: preferenzeAccount() });
     await page.getByTestId('home-page').waitFor({ state: 'attached' });
     await visibilita(page, 'hidden');
     await page.getByTestId('start-page').waitFor({ state: 'attached' });
@@ -65,7 +66,7 @@ describe('lifecycle', () => {
     const fine = new Date(Date.now() + 300_000);
     const p2 = (n: number) => String(n).padStart(2, '0');
     const testo = `${fine.getFullYear()}-${p2(fine.getMonth() + 1)}-${p2(fine.getDate())} ${p2(fine.getHours())}:${p2(fine.getMinutes())}:${p2(fine.getSeconds())}.000`;
-    const { context, page } = await apri(browser, { preferenze: { escludiObserverTimeout: testo } });
+    const { context, page } = await apri(browser, { preferenze: { ...preferenzeAccount(), escludiObserverTimeout: testo } });
     await page.getByTestId('home-page').waitFor({ state: 'attached' });
     await visibilita(page, 'hidden');
     await page.waitForTimeout(500);

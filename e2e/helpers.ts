@@ -73,7 +73,8 @@ export async function apri(browser: Browser | (() => Browser), o: Apertura = {},
     const body = o.config;
     await context.route('**/assets/config/config.json', (r) => r.fulfill({ status: 200, contentType: 'application/json', body }));
   }
-  context.setDefaultTimeout(10_000);
+  // Room for a machine with every core busy: a wait ends as soon as what it waits for is there.
+  context.setDefaultTimeout(30_000);
   const page = await context.newPage();
   await page.goto(inject('appUrl') + path);
   return { context, page };

@@ -74,7 +74,7 @@ describe('schedule', () => {
     await page.getByText('Richiesta accettata').waitFor();
     const inviate = (await devserver.registro()).filter((r) => r.nome === 'PrenotaSospesoAdd');
     expect(inviate.map((r) => r.testo)).toEqual([`PrenotaSospesoAdd/${PIENO}/2/0/Luca/`]);
-    await luca.getByText('In coda').waitFor({ timeout: 15_000 });
+    await luca.getByText('In coda').waitFor();
     await context.close();
   });
 

@@ -81,7 +81,8 @@ describe('general settings', () => {
     const p = page.getByTestId('generali-page');
     const box = p.getByRole('checkbox', { name: 'mario.rossi' });
     await expect.poll(() => box.isChecked()).toBe(true);
-    await box.click({ force: true });
+    // A tap on the box's label, once the page has come to rest: the mark drawn over the box takes the tap for it.
+    await p.locator('label', { has: page.getByRole('checkbox', { name: 'mario.rossi' }) }).click();
     await expect
       .poll(() => page.evaluate(() => (globalThis as unknown as { __pushRegistro?: { chiamate: string[] } }).__pushRegistro?.chiamate.filter((c) => c.startsWith('unsubscribe'))))
       .toEqual(['unsubscribe:LIC0000001_mario0rossi', 'unsubscribe:LIC0000001', 'unsubscribe:LIC0000001_GP_1']);

@@ -37,8 +37,8 @@ describe('booking a slot', () => {
     expect(await aggiunte()).toEqual([`PrenotazioneAdd/${MARTEDI}0900/0/Anna//0/////////2///`]);
     const promemoria = await page.evaluate(() => (globalThis as unknown as { __calendario: { scritti: { titolo: string; descrizione: string; avvisoMinuti: number }[] } }).__calendario.scritti);
     expect(promemoria).toEqual([expect.objectContaining({ titolo: 'Salone Demo', descrizione: 'Taglio donna con Anna alle 09:00', avvisoMinuti: 1440 })]);
-    await expect.poll(async () => (await devserver.registro()).filter((r) => r.nome === 'PrenotazioniMobileGet').length, { timeout: 15_000 }).toBeGreaterThan(1);
-    await expect.poll(() => liberi(page), { timeout: 15_000 }).not.toContain('09:00');
+    await expect.poll(async () => (await devserver.registro()).filter((r) => r.nome === 'PrenotazioniMobileGet').length).toBeGreaterThan(1);
+    await expect.poll(() => liberi(page)).not.toContain('09:00');
   });
 
   it('a deposit paid with the saved card books the slot and the booking carries the payment', async () => {
@@ -77,7 +77,7 @@ describe('booking a slot', () => {
     await page.getByRole('button', { name: 'Procedi' }).click();
     await page.getByTestId('browser-page').waitFor();
     await page.frameLocator('[data-testid="browser-page"] iframe').getByRole('button', { name: 'Autorizza' }).click();
-    await page.getByText('Richiesta accettata').waitFor({ timeout: 15_000 });
+    await page.getByText('Richiesta accettata').waitFor();
     expect(await aggiunte()).toEqual([expect.stringMatching(/\/Pagamento\/acct_devserver\/pi_dev_\d+\/1\/2250\/675\//)]);
   });
 

@@ -114,7 +114,7 @@ describe('bookings tab', () => {
 
     await apriTab(page);
     // Only queue requests: the title "Coda" and the queue list.
-    await expect.poll(() => page.getByTestId('pnz-coda-card').count(), { timeout: 15_000 }).toBe(2);
+    await expect.poll(() => page.getByTestId('pnz-coda-card').count()).toBe(2);
     expect(await page.getByTestId('pnz-titolo').textContent()).toBe('Coda');
     const luca = page.getByTestId('pnz-coda-card').filter({ hasText: 'Luca' });
     expect(await luca.textContent()).toContain('Periodo: Mattino');
@@ -122,7 +122,7 @@ describe('bookings tab', () => {
     await page.getByText('Sei sicuro di voler eliminare la richiesta').waitFor();
     await rispondi(page, true);
     await page.getByText('Richiesta eliminata').waitFor();
-    await expect.poll(() => page.getByTestId('pnz-coda-card').count(), { timeout: 5000 }).toBe(1);
+    await expect.poll(() => page.getByTestId('pnz-coda-card').count()).toBe(1);
     const cancellate = (await devserver.registro()).filter((r) => r.nome === 'PrenotazioneSospesaDelete');
     expect(cancellate).toHaveLength(1);
     expect(JSON.parse(await invia('PrenotazioniSospeseMobileGet/mario.rossi////////'))).toHaveLength(1);

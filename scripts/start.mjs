@@ -20,15 +20,23 @@ const env = {
   VITE_DEMO_CREDENTIAL: process.env.VITE_DEMO_CREDENTIAL ?? '999999999999',
 };
 
+// Each server runs in a process group of its own (npx starts it through a shell and more processes), so stopping ends all of it.
+const avvia = (args) => spawn('npx', args, { stdio: 'inherit', env, detached: true });
 const children = [
-  spawn('npx', ['tsx', 'devserver/src/main.ts'], { stdio: 'inherit', env }),
-  spawn('npx', ['vite', '--host', '127.0.0.1', '--port', appPort, '--strictPort', '--clearScreen', 'false'], { stdio: 'inherit', env }),
+  avvia(['tsx', 'devserver/src/main.ts']),
+  avvia(['vite', '--host', '127.0.0.1', '--port', appPort, '--strictPort', '--clearScreen', 'false']),
 ];
 
 setTimeout(() => console.log(`\n  Open http://127.0.0.1:${appPort}/ (local business server on ${ds})\n`), 2500);
 
 const stop = () => {
-  for (const c of children) c.kill('SIGTERM');
+  for (const c of children) {
+    try {
+      process.kill(-c.pid, 'SIGTERM');
+    } catch {
+      // that group has already ended
+    }
+  }
   process.exit(0);
 };
 process.on('SIGINT', stop);

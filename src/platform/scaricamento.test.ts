@@ -79,7 +79,10 @@ describe('saving a file on a phone', () => {
 });
 
 describe('saving a file in a browser', () => {
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
 
   it.each([
     ['volantino.png', 2, 'volantino (2).png'],
@@ -95,11 +98,20 @@ describe('saving a file in a browser', () => {
     vi.stubGlobal('fetch', vi.fn(async () => corpo()));
     URL.createObjectURL = vi.fn(() => 'blob:x');
     URL.revokeObjectURL = vi.fn();
+    // The page cannot leave for a download here: the link handed to the browser is recorded instead.
+    const consegnati: [string, string][] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      consegnati.push([this.href, this.download]);
+    });
     const b = new ScaricamentoBrowser();
     const visti: [number, number][] = [];
     expect(await b.scarica('https://cdn.example.com/a.png', 'Volantino', (r, t) => visti.push([r, t]))).toBe('Volantino');
     expect(await b.scarica('https://cdn.example.com/a.png', 'Volantino', () => undefined)).toBe('Volantino (1)');
     expect(visti.at(-1)).toEqual([30, 30]);
+    expect(consegnati).toEqual([
+      ['blob:x', 'Volantino'],
+      ['blob:x', 'Volantino (1)'],
+    ]);
   });
 
   it('fails on an error status', async () => {

@@ -9,6 +9,21 @@ vi.mock('lottie-react', () => ({
   default: () => null,
 }));
 
+// jsdom has no layout, so nothing ever comes into view: Ionic's picker columns still watch for it as they load.
+class NienteInVista implements IntersectionObserver {
+  readonly root = null;
+  readonly rootMargin = '0px';
+  readonly scrollMargin = '0px';
+  readonly thresholds = [0];
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): IntersectionObserverEntry[] {
+    return [];
+  }
+}
+globalThis.IntersectionObserver ??= NienteInVista;
+
 // Pages load on demand: on a busy machine the first import of one can take longer than the default second.
 configure({ asyncUtilTimeout: 5000 });
 

@@ -286,6 +286,18 @@ describe('the showcase decision', () => {
     expect(homeStateObs.tipo).toBe(atteso);
   });
 
+  it.each([
+    ['shop', 'no showcase', undefined],
+    ['shop', 'a daily showcase', 1],
+    ['prenotazioni', 'a showcase for every start-up', 2],
+  ] as const)('the %s tab opened during the start-up stays, with %s, which is not marked as shown', async (tab, _, tipo) => {
+    ImpostazioniAttivita.vetrinaModel = tipo === undefined ? undefined : VetrinaModel.fromJsn(JSON.parse(vetrina(tipo)));
+    homeStateObs.tipoSet(tab);
+    await verificaVetrina();
+    expect(homeStateObs.tipo).toBe(tab);
+    expect(await new SharePrefs().leggi(Preferenze.vetrinaAperta('LIC1'))).not.toBe(dataOraLocaleTesto(new Date()));
+  });
+
   it('a start-up superseded while the choices are read leaves the home as it is', async () => {
     ImpostazioniAttivita.vetrinaModel = VetrinaModel.fromJsn(JSON.parse(vetrina(1)));
     const p = verificaVetrina();

@@ -162,11 +162,13 @@ async function verdettoNonOk(f: readonly string[], account: AccountModel): Promi
 
 /**
  * Whether the home opens on the business showcase after a successful
- * start-up; a start-up superseded meanwhile leaves the home as it is.
+ * start-up. A start-up superseded meanwhile, or a tab the customer opened
+ * while it ran, leaves the home as it is: the showcase waits for a later start-up.
  */
 export async function verificaVetrina(): Promise<void> {
   const generazione = HomePolling.generazione;
-  const valido = (): boolean => generazione === HomePolling.generazione;
+  const tabAperta = (): boolean => homeStateObs.tipo === 'shop' || homeStateObs.tipo === 'prenotazioni';
+  const valido = (): boolean => generazione === HomePolling.generazione && !tabAperta();
   const mostra = await vetrinaDaMostrare(ImpostazioniAttivita.vetrinaModel, accountStateObs.accountSelezionato.licenza, valido);
   if (mostra === undefined || !valido()) return;
   homeStateObs.tipoSet(mostra ? 'vetrina' : 'home');
