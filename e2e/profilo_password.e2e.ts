@@ -25,7 +25,7 @@ async function accettata(password: string): Promise<boolean> {
 /** The profile with the new password typed and the consents ticked. */
 async function cambiaPassword(page: Page): Promise<void> {
   await page.getByTestId('home-account').click();
-  await page.getByTestId('account-list').getByRole('button', { name: 'edit' }).first().click();
+  await page.getByTestId('account-list').getByRole('button', { name: 'Modifica' }).first().click();
   await expect.poll(() => profilo(page).getByLabel('Nome', { exact: true }).inputValue()).toBe('Mario');
   await profilo(page).getByLabel('Password', { exact: true }).fill(NUOVA);
   await profilo(page).getByLabel('Conferma la password').fill(NUOVA);

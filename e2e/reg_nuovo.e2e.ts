@@ -350,7 +350,7 @@ describe('right after the wizard', () => {
     await page.getByTestId('reg-nuovo-page').waitFor({ state: 'hidden' });
 
     await page.getByTestId('home-account').click();
-    await page.getByTestId('account-list').getByRole('button', { name: 'edit' }).click();
+    await page.getByTestId('account-list').getByRole('button', { name: 'Modifica' }).click();
     const profilo = page.getByTestId('login-page').filter({ visible: true });
     await expect.poll(() => profilo.getByLabel('Nome', { exact: true }).inputValue()).toBe('Anna');
     const campi = await Promise.all(['Cognome', 'Email', 'Cellulare', 'Password'].map((l) => profilo.getByLabel(l, { exact: true }).inputValue()));
