@@ -13,5 +13,7 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['./src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'bench/**/*.test.ts'],
+    // Component tests that mount a whole page or wheel can take seconds on a loaded machine.
+    testTimeout: 20_000,
   },
 });

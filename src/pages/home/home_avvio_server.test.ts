@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevServer, type DevServer } from '../../../devserver/src/server';
 import { BuildSettings } from '../../config/build_settings';
 import { Global } from '../../globals/global';
@@ -95,8 +95,7 @@ describe('start-up and first poll against the local server', () => {
   ])('the server verdict "%s" reaches the home as a notice', async (verdetto, titolo) => {
     ds.store.data['initVerdetto'] = verdetto;
     const p = avvio();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(homeStateObs).toMatchObject({ stato: 'avviso', titolo });
+    await vi.waitFor(() => expect(homeStateObs).toMatchObject({ stato: 'avviso', titolo }));
     await p;
   });
 });
