@@ -31,6 +31,23 @@ async function slot(page: Page, pa: string, gi: string, ora: string): Promise<vo
   await prenota(page).waitFor();
 }
 
+/** Books a slot with a deposit on the saved card, up to the card issuer's page, and taps one of its buttons. */
+async function verifica(page: Page, pa: string, gi: string, ora: string, bottone: 'Autorizza' | 'Rifiuta'): Promise<void> {
+  await slot(page, pa, gi, ora);
+  await page.getByTestId('pren-prenota').click();
+  await page.getByTestId('pren-promemoria-1').click();
+  await page.getByTestId('pag-acconto').click();
+  await page.getByTestId('pag-procedi').click();
+  await page.getByTestId('pag-scelta-carta').check();
+  await page.getByTestId('pag-termini').check();
+  await page.getByTestId('pag-paga').click();
+  await page.getByRole('button', { name: 'Procedi' }).click();
+  await page.getByTestId('browser-page').waitFor();
+  // A tap inside the frame lands where the button is once the page has slid into place.
+  await expect.poll(() => page.getByTestId('browser-page').evaluate((el) => el.closest('ion-nav > .ion-page')?.getAnimations().length)).toBe(0);
+  await page.frameLocator('[data-testid="browser-page"] iframe').getByRole('button', { name: bottone }).click();
+}
+
 describe('each opening of a page is a page of its own', () => {
   it('two slots one after the other: each page shows and books its own slot, and after a booking the next opens on "Prenota"', async () => {
     const { page } = await apri(browser, { preferenze: preferenzeAccount() });
@@ -59,19 +76,7 @@ describe('each opening of a page is a page of its own', () => {
     await devserver.data({ metodoPag: Array(7).fill(3), esitoPagamento: '3ds' });
     const { page } = await apri(browser, { preferenze: preferenzeAccount() });
     const paga = async (pa: string, gi: string, ora: string, quante: number) => {
-      await slot(page, pa, gi, ora);
-      await page.getByTestId('pren-prenota').click();
-      await page.getByTestId('pren-promemoria-1').click();
-      await page.getByTestId('pag-acconto').click();
-      await page.getByTestId('pag-procedi').click();
-      await page.getByTestId('pag-scelta-carta').check();
-      await page.getByTestId('pag-termini').check();
-      await page.getByTestId('pag-paga').click();
-      await page.getByRole('button', { name: 'Procedi' }).click();
-      await page.getByTestId('browser-page').waitFor();
-      // A tap inside the frame lands where the button is once the page has slid into place.
-      await expect.poll(() => page.getByTestId('browser-page').evaluate((el) => el.closest('ion-nav > .ion-page')?.getAnimations().length)).toBe(0);
-      await page.frameLocator('[data-testid="browser-page"] iframe').getByRole('button', { name: 'Autorizza' }).click();
+      await verifica(page, pa, gi, ora, 'Autorizza');
       await accettata(page);
       expect(await aggiunte()).toHaveLength(quante);
       await expect.poll(() => page.getByTestId('browser-page').count()).toBe(0);
@@ -85,6 +90,25 @@ describe('each opening of a page is a page of its own', () => {
     expect(seconda).not.toBe(prima);
     expect((await aggiunte())[1]).toMatch(new RegExp(`^PrenotazioneAdd/${MERCOLEDI}1100/0/Luca//0/Pagamento/`));
     expect((await comandi('PaymentStatusGet')).some((t) => t.includes(seconda!))).toBe(true);
+  });
+
+  it("after the frame's own form post, \"Annulla\" closes the booking page and the browser's back still closes the top page", async () => {
+    await devserver.data({ metodoPag: Array(7).fill(3), esitoPagamento: '3ds' });
+    const { page } = await apri(browser, { preferenze: preferenzeAccount() });
+    await verifica(page, 'Anna', MARTEDI, '09:00', 'Rifiuta');
+    await page.getByText('Autenticazione non riuscita').waitFor({ timeout: 20_000 });
+    await page.locator('ion-modal.show-modal').last().getByRole('button', { name: /^ok$/i }).click();
+    await expect.poll(() => page.getByTestId('browser-page').count()).toBe(0);
+    // The booking page is back on its reminder step, from where "Indietro" and "Annulla" leave it.
+    await prenota(page).getByRole('button', { name: 'Indietro' }).click();
+    await page.getByTestId('pren-annulla').click();
+    await expect.poll(() => prenota(page).count()).toBe(0);
+    expect(await aggiunte()).toEqual([]);
+
+    await slot(page, 'Luca', MERCOLEDI, '11:00');
+    await page.goBack();
+    await expect.poll(() => prenota(page).count()).toBe(0);
+    expect(await page.getByTestId('home-page').isVisible()).toBe(true);
   });
 
   it('the shop tab keeps its category after a product, the cart and the orders close, and asks for no catalogue', async () => {
@@ -128,6 +152,17 @@ describe('each opening of a page is a page of its own', () => {
       expect(await page.evaluate((k) => localStorage.getItem('CapacitorStorage.' + k), CARRELLO)).toBe(JSON.stringify(salvato));
     },
   );
+
+  it('the home keeps its schedule where it was scrolled while the settings page is open above it', async () => {
+    const { page } = await apri(browser, { preferenze: preferenzeAccount() });
+    const colonne = page.locator('.orari-colonne').first();
+    await page.locator('[data-testid="colonna"]').first().waitFor();
+    await colonne.evaluate((el) => (el.scrollLeft = 90));
+    await page.getByTestId('home-menu').click();
+    await page.getByTestId('impostazioni-page').getByRole('button', { name: 'Indietro' }).click();
+    await expect.poll(() => page.getByTestId('impostazioni-page').count()).toBe(0);
+    expect(await colonne.evaluate((el) => el.scrollLeft)).toBe(90);
+  });
 
   it("the browser's back button closes the top page only, and the page beneath keeps its state", async () => {
     const { page } = await apri(browser, { preferenze: preferenzeAccount() });
