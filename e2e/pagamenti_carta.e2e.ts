@@ -101,8 +101,8 @@ describe('saved card and payments made', () => {
     await c.waitFor({ state: 'hidden' });
     await p.getByTestId('pcar-carta-numero').filter({ hasText: 'Che termina con 5556' }).waitFor();
     await p.getByTestId('pcar-carta-scadenza').filter({ hasText: 'Scadenza 12/30' }).waitFor();
-    // The closed card page may stay in the document: nothing typed stays in it.
-    expect(await page.locator('[data-testid="pcar-numero"]').evaluateAll((l) => l.map((e) => (e as HTMLInputElement).value))).toEqual(['']);
+    // The closed card page leaves the document, and nothing typed in it stays anywhere.
+    expect(await page.locator('[data-testid="pcar-numero"]').evaluateAll((l) => l.map((e) => (e as HTMLInputElement).value))).toEqual([]);
     const aggiunte = (await devserver.registro()).filter((r) => r.nome === 'StripeCartaAccountAdd');
     // The command layer's own "/" after the command's last one gives the second empty segment.
     expect(aggiunte.map((r) => r.parametri)).toEqual([['**** **** **** 5556', '**', '**', '***', '', '']]);
@@ -114,10 +114,10 @@ describe('saved card and payments made', () => {
 
     // Shown again from the settings, the page asks anew.
     const letture = async () => (await devserver.registro()).filter((r) => r.nome === 'StripeCartaAccountGet').length;
-    await expect.poll(letture).toBe(4);
+    await expect.poll(letture).toBe(3);
     await p.getByTestId('pcar-indietro').click();
     p = await paginaPagamenti(page, false);
-    await expect.poll(letture).toBe(5);
+    await expect.poll(letture).toBe(4);
     await p.getByTestId('pcar-carta-numero').filter({ hasText: 'Che termina con 5556' }).waitFor();
 
     // The payment sheet offers the new card, and the deposit is paid with it.

@@ -181,7 +181,9 @@ const misuraPng = (b64: string) => {
 
 describe('the profile picture', () => {
   it('a picture chosen in the browser reaches the server as base64 of a 200-wide PNG, upright; a failed upload is told', async () => {
-    const { context, page } = await apri(browser);
+    // The home beneath the wizard runs the new account's start-up: its once-a-day questions count as asked, so none covers the photo step.
+    const oggi = testoLocale(new Date());
+    const { context, page } = await apri(browser, { preferenze: { LIC0000001ultimoServizioScelto: oggi, LIC0000001ultimoMessaggioStelline: oggi } });
     await alWizard(page, context);
     await passoNome(page, 'anna.verdi');
     await passoContatti(page);

@@ -49,7 +49,10 @@ function avvia(stadio: SecondoStadio): void {
   void stadio.caricaHomeTab();
 }
 
-// The end-to-end build opens panels from the browser tests; other builds leave this out.
-if (import.meta.env.VITE_E2E_DIALOGHI === 'true') void import('./dialogs/dialoghi_e2e');
+// The end-to-end build opens panels and pages from the browser tests; other builds leave this out.
+if (import.meta.env.VITE_E2E_DIALOGHI === 'true') {
+  void import('./dialogs/dialoghi_e2e');
+  void import('./pagine_e2e');
+}
 
 void main();

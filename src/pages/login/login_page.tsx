@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonSpinner, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { CaricamentoWidget } from '../../caricamento/caricamento_widget';
 import { dialogMessaggio } from '../../dialogs/dialog_messaggio';
@@ -89,35 +89,13 @@ interface PaginaProps {
   personalizza: boolean;
 }
 
-/**
- * The router keeps a page it has left and shows that same page when its name
- * is opened again: every opening starts the profile afresh, and a departure
- * the page did not ask for runs the steps of the back button.
- */
+/** Each opening is a profile of its own; a departure the page did not ask for runs the steps of the back button. */
 export function LoginPage(p: PaginaProps) {
-  const [apertura, setApertura] = useState(0);
-  const lasciata = useRef<() => void>(() => undefined);
   return (
     <IonPage>
-      <CicloPagina lasciata={() => lasciata.current()} riaperta={() => setApertura((n) => n + 1)} />
-      <ProfiloContenuto key={apertura} {...p} registra={(f) => (lasciata.current = f)} />
+      <ProfiloContenuto {...p} />
     </IonPage>
   );
-}
-
-/** Inside the page, where the router's page events arrive. */
-function CicloPagina({ lasciata, riaperta }: { lasciata: () => void; riaperta: () => void }) {
-  const fuori = useRef(false);
-  useIonViewDidLeave(() => {
-    fuori.current = true;
-    lasciata();
-  });
-  useIonViewWillEnter(() => {
-    if (!fuori.current) return;
-    fuori.current = false;
-    riaperta();
-  });
-  return null;
 }
 
 const chiudiTastiera = () => (document.activeElement as HTMLElement | null)?.blur();
@@ -127,7 +105,7 @@ const chiudiTastiera = () => (document.activeElement as HTMLElement | null)?.blu
  * server and the consents. Opening it selects the account; from here the
  * customer saves the record, logs out on this device or deletes the account.
  */
-function ProfiloContenuto({ account, personalizza: personalizzaIniziale, registra }: PaginaProps & { registra: (lasciata: () => void) => void }) {
+function ProfiloContenuto({ account, personalizza: personalizzaIniziale }: PaginaProps) {
   useObs(linguaStateObs);
   const t = AppLocalizations.of();
   const [, ridisegna] = useReducer((n: number) => n + 1, 0);
@@ -175,10 +153,6 @@ function ProfiloContenuto({ account, personalizza: personalizzaIniziale, registr
     if (selezioneCambiata.current) HomePolling.forzaInit();
     accountStateObs.refresh();
   }
-
-  useEffect(() => {
-    registra(lasciata);
-  });
 
   useEffect(() => {
     aperta.current = true;
