@@ -1,6 +1,7 @@
 // The schedule in headless chromium against the local business server: the time
 // from the "OrariGet" reply to the painted schedule, and the frames dropped while
-// scrolling across every column, for 10 and for 400 columns of 40 slots.
+// scrolling across every column, for 10 and for 400 columns of 40 slots; it fails when 400 take
+// over twice the time of 10, or when over a quarter of the frames of the scroll are dropped.
 // Run: npx tsx bench/schedule.bench.ts (also part of `npm run bench`). RIPETIZIONI sets the runs
 // per size, SOLO400 measures only the large schedule, PROFILO=disegno|scroll prints a CPU profile.
 import { execFileSync } from 'node:child_process';
@@ -14,6 +15,8 @@ import { loadSeed } from '../devserver/src/store';
 const RIPETIZIONI = Number(process.env.RIPETIZIONI ?? 3);
 const CPU = 4;
 const PASSO_SCROLL = 40;
+/** The share of the frames of the scroll that may come late. */
+const PERSI_MASSIMI = 0.25;
 
 function chromiumPath(): string {
   const env = process.env.CHROMIUM_PATH;
@@ -75,6 +78,7 @@ interface Misura {
   disegno: number;
   frame: number;
   persi: number;
+  periodo: number;
   colonne: number;
 }
 
@@ -132,10 +136,24 @@ async function misura(browser: Browser, operatori: number): Promise<Misura> {
     await cdp.send('Profiler.start');
   }
   if (process.env.PROFILO === 'disegno') await stampaProfilo();
-  // Scroll the whole list at a steady step per frame; a frame later than 1.5 periods counts as dropped.
+  // Scroll the whole list at a steady step per frame. The frame period is the page's own, measured
+  // idle just before (a headless browser under load need not draw at 60 Hz); a frame that comes more
+  // than 1.5 periods after the one before is a dropped frame, so at most every frame drawn is dropped.
   const scroll = await page.evaluate(async (passo) => {
     const el = document.querySelector<HTMLElement>('[data-testid="orari-colonne"]')!;
     const fine = el.scrollWidth - el.clientWidth;
+    const intervalli = (tempi: number[]) => tempi.slice(1).map((t, i) => t - tempi[i]);
+    const quiete: number[] = [];
+    await new Promise<void>((resolve) => {
+      const giro = (t: number) => {
+        quiete.push(t);
+        if (quiete.length > 30) resolve();
+        else requestAnimationFrame(giro);
+      };
+      requestAnimationFrame(giro);
+    });
+    const q = intervalli(quiete).sort((a, b) => a - b);
+    const periodo = q[Math.floor(q.length / 2)];
     const tempi: number[] = [];
     await new Promise<void>((resolve) => {
       const giro = (t: number) => {
@@ -146,9 +164,8 @@ async function misura(browser: Browser, operatori: number): Promise<Misura> {
       };
       requestAnimationFrame(giro);
     });
-    const intervalli = tempi.slice(1).map((t, i) => t - tempi[i]);
-    const periodo = 1000 / 60;
-    return { frame: intervalli.length, persi: intervalli.reduce((n, d) => n + Math.max(0, Math.round(d / periodo) - 1), 0) };
+    const d = intervalli(tempi);
+    return { frame: d.length, persi: d.filter((x) => x > 1.5 * periodo).length, periodo };
   }, PASSO_SCROLL);
   if (process.env.PROFILO === 'scroll') await stampaProfilo();
   async function stampaProfilo() {
@@ -164,7 +181,7 @@ async function misura(browser: Browser, operatori: number): Promise<Misura> {
     console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${(v / 1000).toFixed(0)}ms ${k}`).join('\n'));
   }
   await context.close();
-  return { disegno, frame: scroll.frame, persi: scroll.persi, colonne };
+  return { disegno, frame: scroll.frame, persi: scroll.persi, periodo: scroll.periodo, colonne };
 }
 
 const mediana = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
@@ -182,11 +199,18 @@ try {
     risultati[n] = { disegno: mediana(m.map((x) => x.disegno)), persi: mediana(m.map((x) => x.persi)), frame: mediana(m.map((x) => x.frame)) };
     console.log(
       `${String(n).padStart(3)} columns x 40 slots: reply to painted ${risultati[n].disegno.toFixed(0)} ms median ` +
-        `(runs ${m.map((x) => x.disegno.toFixed(0)).join(', ')}); scroll across all: ${risultati[n].persi} frames dropped of ${risultati[n].frame}`,
+        `(runs ${m.map((x) => x.disegno.toFixed(0)).join(', ')}); scroll across all: ${risultati[n].persi} of ${risultati[n].frame} frames dropped ` +
+        `(frame period ${mediana(m.map((x) => x.periodo)).toFixed(1)} ms)`,
     );
   }
-  const rapporto = risultati[400].disegno / risultati[10].disegno;
-  console.log(`400 / 10 columns, reply to painted: ${rapporto.toFixed(2)}x (limit 2x) ${rapporto <= 2 ? 'ok' : 'OVER'}`);
+  if (risultati[10]) {
+    const rapporto = risultati[400].disegno / risultati[10].disegno;
+    console.log(`400 / 10 columns, reply to painted: ${rapporto.toFixed(2)}x (limit 2x) ${rapporto <= 2 ? 'ok' : 'OVER'}`);
+    if (rapporto > 2) process.exitCode = 1;
+  }
+  const quota = risultati[400].persi / Math.max(1, risultati[400].frame);
+  console.log(`400 columns, scroll: ${(quota * 100).toFixed(0)} % of frames dropped (limit ${PERSI_MASSIMI * 100} %) ${quota <= PERSI_MASSIMI ? 'ok' : 'OVER'}`);
+  if (quota > PERSI_MASSIMI) process.exitCode = 1;
 } finally {
   await browser.close();
   server.httpServer.close();

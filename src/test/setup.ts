@@ -6,6 +6,7 @@ import { caricaLingua } from '../l10n/testi_lingue';
 // lottie-web needs a canvas as soon as it is imported.
 vi.mock('lottie-react', () => ({
   Lottie: () => null,
+  LottieLight: () => null,
   default: () => null,
 }));
 

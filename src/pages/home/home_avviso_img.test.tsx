@@ -1,13 +1,28 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setLifecyclePort, type LifecycleState } from '../../platform/lifecycle';
 
-const Lottie = vi.hoisted(() => vi.fn((p: { src: unknown; 'data-asset': string }) => <div data-testid="lottie" data-asset={p['data-asset']} data-src={JSON.stringify(p.src)} />));
-vi.mock('lottie-react', () => ({ Lottie, default: Lottie }));
+interface Comandi {
+  play(): void;
+  pause(): void;
+}
+const player = vi.hoisted(() => ({ comandi: null as Comandi | null }));
+// The light build stands for the player; the full build must not be reached.
+const LottieLight = vi.hoisted(() =>
+  vi.fn((p: { src: unknown; 'data-asset': string; lottieRef: (c: Comandi | null) => void }) => {
+    if (player.comandi) p.lottieRef(player.comandi);
+    return <div data-testid="lottie" data-asset={p['data-asset']} data-src={JSON.stringify(p.src)} />;
+  }),
+);
+vi.mock('lottie-react', () => ({ LottieLight }));
 
 const { animazioneAvviso, datiAnimazione } = await import('./home_avviso_img');
 
 const ANIMAZIONE = { v: '5.7.4', fr: 30, w: 10, h: 10, layers: [] };
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  player.comandi = null;
+});
 
 describe('animations from the assets', () => {
   it.each([
@@ -34,5 +49,24 @@ describe('animations from the assets', () => {
     // The player's box names its asset, as the notices' pictures do.
     expect(lottie.dataset['asset']).toBe('assets/lottie/prova.json');
     expect(f).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, LifecycleState[], string[]]>([
+    ['hidden: it stops', ['inactive', 'hidden'], ['pause']],
+    ['back after hidden: it goes on', ['inactive', 'hidden', 'inactive', 'resumed'], ['pause', 'play']],
+    ['focus lost and back: it keeps looping', ['inactive', 'resumed'], []],
+  ])('a looping animation and the app %s', async (_, eventi, attesi) => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify(ANIMAZIONE), { status: 200 })));
+    const ascoltatori: ((s: LifecycleState) => void)[] = [];
+    setLifecyclePort({ listen: (l) => (ascoltatori.push(l), () => ascoltatori.splice(ascoltatori.indexOf(l), 1)) });
+    const chiamate: string[] = [];
+    player.comandi = { play: () => chiamate.push('play'), pause: () => chiamate.push('pause') };
+    const { unmount } = render(<div>{animazioneAvviso(`assets/lottie/${Math.random()}.json`, 25)}</div>);
+    await screen.findByTestId('lottie');
+    expect(LottieLight.mock.lastCall![0]).toMatchObject({ autoplay: true, loop: true });
+    act(() => eventi.forEach((e) => ascoltatori.forEach((l) => l(e))));
+    expect(chiamate).toEqual(attesi);
+    unmount();
+    expect(ascoltatori).toHaveLength(0);
   });
 });

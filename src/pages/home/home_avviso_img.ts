@@ -1,12 +1,13 @@
-import { createElement, lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { createElement, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lifecycle } from '../../platform/lifecycle';
 import { urlAsset } from '../../theme/images';
 import { log } from '../../utility/log';
+import { AnimazionePlayer } from '../../widget/animazione_player';
 
-// The animation player is large: it loads only when a notice shows an animation.
-const Animazione = lazy(async () => {
-  const m = await import('lottie-react');
-  return { default: m.Lottie as unknown as ComponentType<Record<string, unknown>> };
-});
+interface Comandi {
+  play(): void;
+  pause(): void;
+}
 
 type Dati = Record<string, unknown>;
 const caricate = new Map<string, Promise<Dati | null>>();
@@ -36,8 +37,33 @@ export function datiAnimazione(percorso: string): Promise<Dati | null> {
   return p;
 }
 
+/** A looping animation stops while the app is hidden and goes on when it is back. */
+function usePausaSeNascosta() {
+  const comandi = useRef<Comandi | null>(null);
+  const nascosta = useRef(false);
+  useEffect(
+    () =>
+      lifecycle().listen((s) => {
+        if (s === 'hidden') {
+          nascosta.current = true;
+          comandi.current?.pause();
+        } else if (s === 'resumed' && nascosta.current) {
+          nascosta.current = false;
+          comandi.current?.play();
+        }
+      }),
+    [],
+  );
+  // The player can arrive while the app is hidden: it starts paused then.
+  return (c: Comandi | null) => {
+    comandi.current = c;
+    if (c && nascosta.current) c.pause();
+  };
+}
+
 function AnimazioneAsset({ percorso, altezza }: { percorso: string; altezza?: number }) {
   const [dati, setDati] = useState<Dati | null>(null);
+  const lottieRef = usePausaSeNascosta();
   useEffect(() => {
     let attuale = true;
     void datiAnimazione(percorso).then((d) => {
@@ -51,10 +77,11 @@ function AnimazioneAsset({ percorso, altezza }: { percorso: string; altezza?: nu
   return createElement(
     Suspense,
     { fallback: null },
-    createElement(Animazione, {
+    createElement(AnimazionePlayer, {
       src: dati,
       autoplay: true,
       loop: true,
+      lottieRef,
       'data-asset': percorso,
       style: altezza === undefined ? undefined : { height: altezza },
     }),

@@ -12,11 +12,14 @@ import { accountStateObs } from '../login/login_account_state';
 import { NotificheRicevutePage, PRESSIONE_LUNGA_MS } from './notifiche_ricevute_page';
 import { RepoNotificheRicevute } from './notifiche_ricevute_repo';
 import { assestato } from '../../test/assestato';
+import { usaVistaFinta } from '../../test/vista_finta';
 
 const CHIAVE = 'LIC0000001lastNotificaCount_sal01_mario.rossi';
 let prefs: ReturnType<typeof memoryPreferences>;
 let aperti: string[];
 let condivisi: string[];
+
+usaVistaFinta('.notifiche-elenco');
 
 const voce = (data: string, notifica: string) => ({ Data: data, Notifica: notifica, Tipo: 1, Gruppo: 0, CodiceNotifica: 0, Extra1: '', Extra2: '', Extra3: '', Extra4: '', Extra5: '' });
 
@@ -100,8 +103,23 @@ describe('the list', () => {
     risposta(JSON.stringify([voce('2024-03-05T14:30:00', 'Uno'), voce('2024-03-05T09:05:00', 'Due'), voce('2024-03-04T18:00:00', 'Tre'), voce('2023-03-05T08:00:00', 'Quattro')]));
     apri();
     await waitFor(() => expect(screen.getAllByTestId('notifiche-card')).toHaveLength(4));
-    const righe = Array.from(screen.getByTestId('notifiche-elenco').children).map((e) => e.textContent);
+    const righe = Array.from(screen.getByTestId('notifiche-elenco').querySelectorAll('.notifiche-giorno, .notifiche-card')).map((e) => e.textContent);
     expect(righe).toEqual(['martedì 5 marzo', 'Uno14:30', 'Due09:05', 'lunedì 4 marzo', 'Tre18:00', 'domenica 5 marzo', 'Quattro08:00']);
+  });
+
+  it('of thousands of messages puts in the page only those near the view, and the rest as it scrolls', async () => {
+    const giorno = (i: number) => `2024-03-${String(28 - Math.floor(i / 100)).padStart(2, '0')}`;
+    risposta(JSON.stringify(Array.from({ length: 2000 }, (_, i) => voce(`${giorno(i)}T${String(23 - Math.floor((i % 100) / 5)).padStart(2, '0')}:00:00`, `N${i}`))));
+    apri();
+    await waitFor(() => expect(screen.getAllByTestId('notifiche-card').length).toBeGreaterThan(0));
+    const testi = () => screen.getAllByTestId('notifiche-testo').map((c) => c.textContent);
+    expect(testi().length).toBeLessThan(40);
+    expect(testi()[0]).toBe('N0');
+    const elenco = screen.getByTestId('notifiche-elenco');
+    elenco.scrollTop = 2020 * 60;
+    fireEvent.scroll(elenco);
+    await waitFor(() => expect(testi().at(-1)).toBe('N1999'));
+    expect(testi().length).toBeLessThan(40);
   });
 
   it('writes the headers in the language of the app', async () => {

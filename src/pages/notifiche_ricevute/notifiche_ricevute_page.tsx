@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { Virtualizer } from 'virtua';
 import { CaricamentoWidget } from '../../caricamento/caricamento_widget';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { condivisione } from '../../platform/condivisione';
@@ -143,9 +144,8 @@ export function NotificheRicevutePage({ chiudi, onVisto }: { chiudi: () => void;
       </button>
       {elenco.length > 0 && (
         <div className="notifiche-elenco ion-content-scroll-host" data-testid="notifiche-elenco">
-          {elenco.map((n, i) => (
-            <Voce key={i} n={n} />
-          ))}
+          {/* Only the entries near the view are in the page. */}
+          <Virtualizer data={elenco}>{(n) => <Voce n={n} />}</Virtualizer>
         </div>
       )}
       {errore && <ErroreCaricamento testo={AppLocalizations.of().notificheErrore} testId="notifiche-errore" />}

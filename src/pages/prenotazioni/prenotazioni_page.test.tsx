@@ -257,3 +257,32 @@ describe('the booking just made', () => {
     vi.useRealTimers();
   });
 });
+
+describe('a long list of bookings', () => {
+  const molte = (n: number) =>
+    Array.from({ length: n }, (_, i) => prenotazione({ no: `P${i}`, orario: `05032510${String(i % 60).padStart(2, '0')}`, pa: `Op${i}` }));
+
+  it('puts only the cards beside the one in view in the page, and no more dots than fit', () => {
+    mostra(molte(2000), []);
+    expect(screen.getAllByTestId('pnz-card').length).toBeLessThanOrEqual(3);
+    const punti = screen.getByTestId('pnz-punti').children;
+    expect(punti).toHaveLength(21);
+    expect(punti[0]).toHaveAttribute('data-attivo', 'true');
+  });
+
+  it('brings the booking just made into view, far down the list', async () => {
+    // The carousel moves only where it has a width, which the test page lacks.
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const elenco = molte(2000);
+    homeStateObs.prenotazioneNuova = elenco[1500];
+    mostra(elenco, []);
+    await act(async () => vi.advanceTimersByTime(1000));
+    vi.useRealTimers();
+    const carte = screen.getAllByTestId('pnz-card');
+    expect(carte.length).toBeLessThanOrEqual(3);
+    expect(carte.map((c) => c.textContent).join()).toContain('Op1500');
+    const attivo = [...screen.getByTestId('pnz-punti').children].filter((p) => p.getAttribute('data-attivo') === 'true');
+    expect(attivo).toHaveLength(1);
+  });
+});

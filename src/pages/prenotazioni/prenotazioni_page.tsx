@@ -1,4 +1,4 @@
-import { lazy, Suspense, useRef, useState, type ComponentType, type CSSProperties } from 'react';
+import { Suspense, useRef, useState, type CSSProperties } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -9,6 +9,7 @@ import { profiloStateObs } from '../../profili/profili_state';
 import { Colori } from '../../theme/colors';
 import { Immagini, urlAsset } from '../../theme/images';
 import { log } from '../../utility/log';
+import { AnimazionePlayer } from '../../widget/animazione_player';
 import { useObs } from '../../utility/obs';
 import { CodaRequest } from '../coda/coda_request';
 import type { CodaModel } from '../coda/coda_model';
@@ -22,18 +23,12 @@ import { PrenotazioniWidget } from './prenotazioni_widget';
 import { prenotazioniStateObs } from './prenotazioni_state';
 import './prenotazioni.css';
 
-// The animation player is large: it loads when a banner first shows.
-const Coppa = lazy(async () => {
-  const m = await import('lottie-react');
-  return { default: m.Lottie as unknown as ComponentType<Record<string, unknown>> };
-});
-
 function Banner({ testo, onTap, id }: { testo: string; onTap?: () => void; id: string }) {
   return (
     <button type="button" className="pnz-banner" data-testid={id} style={{ background: Colori.blu.pastello }} onClick={onTap}>
       <span className="pnz-banner-coppa">
         <Suspense fallback={null}>
-          <Coppa src={urlAsset(Immagini.lottie.coppa)} autoplay loop={false} />
+          <AnimazionePlayer src={urlAsset(Immagini.lottie.coppa)} autoplay loop={false} />
         </Suspense>
       </span>
       <span className="pnz-banner-testo">{testo}</span>

@@ -7,7 +7,7 @@ import { dialogPresentaAmici } from './presenta_amici_page';
 
 const player = vi.hoisted(() => ({ props: [] as Record<string, unknown>[] }));
 vi.mock('lottie-react', () => ({
-  Lottie: (p: Record<string, unknown>) => {
+  LottieLight: (p: Record<string, unknown>) => {
     player.props.push(p);
     return <div data-testid="coppa" />;
   },

@@ -1,14 +1,9 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense } from 'react';
 import { apriOverlay } from '../../dialogs/dialog_host';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { Immagini, urlAsset } from '../../theme/images';
+import { AnimazionePlayer } from '../../widget/animazione_player';
 import { ImpostazioniAttivita } from '../home/impostazioni_attivita';
-
-// The animation player is large: it loads when the dialog first shows.
-const Coppa = lazy(async () => {
-  const m = await import('lottie-react');
-  return { default: m.Lottie as unknown as ComponentType<Record<string, unknown>> };
-});
 
 /** The referral prize: true from its button, false when left otherwise. */
 export function dialogPresentaAmici(): Promise<boolean> {
@@ -29,7 +24,7 @@ export function dialogPresentaAmici(): Promise<boolean> {
           </p>
           <div style={{ width: 160, height: 160 }}>
             <Suspense fallback={null}>
-              <Coppa src={urlAsset(Immagini.lottie.coppaConScritta)} autoplay loop={false} />
+              <AnimazionePlayer src={urlAsset(Immagini.lottie.coppaConScritta)} autoplay loop={false} />
             </Suspense>
           </div>
           <button type="button" className="dlg-pulsante" style={{ marginTop: 16, width: 200, height: 40 }} onClick={() => chiudi(true)}>

@@ -137,6 +137,17 @@ describe('the showcase page', () => {
     expect(screen.getAllByTestId('vetrina-punto').map((p) => p.dataset['attivo'])).toEqual(['si', 'no']);
   });
 
+  it('a gallery of thousands of pictures asks only for those near the view, with no more dots than fit', async () => {
+    await apri(nuovo({ UrlGallery: Array.from({ length: 5000 }, (_, i) => `g${i}`) }));
+    const immagini = screen.getAllByTestId('vetrina-galleria-img');
+    expect(immagini.length).toBeLessThanOrEqual(3);
+    expect(immagini[0].getAttribute('src')).toBe('https://img.example.com/immagini/vetrina/bar02/g0.png');
+    expect(immagini.every((i) => i.getAttribute('loading') === 'lazy')).toBe(true);
+    const punti = screen.getAllByTestId('vetrina-punto');
+    expect(punti).toHaveLength(21);
+    expect(punti[0].dataset['attivo']).toBe('si');
+  });
+
   it('shows no map at latitude 0.0, no about-us for an empty text, no gallery dots for an empty gallery', async () => {
     await apri(nuovo({ Lat: 0.0, ChiSiamo: '', UrlGallery: [] }));
     expect(screen.queryByTestId('vetrina-dove')).toBeNull();

@@ -1,3 +1,4 @@
+import { Virtualizer } from 'virtua';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { Colori } from '../../../theme/colors';
 import { log } from '../../../utility/log';
@@ -9,7 +10,8 @@ import { FotoRete, importoTesto } from './shop_comuni';
 
 /**
  * The entries of the category being browsed: its subcategories, which a tap
- * opens in place, then its products, which a tap opens on their page.
+ * opens in place, then its products, which a tap opens on their page. Only
+ * the entries near the view are in the page.
  */
 export function ShopProdottiWidget() {
   const s = useObs(carrelloStateObs);
@@ -26,36 +28,39 @@ export function ShopProdottiWidget() {
   };
   return (
     <div className="shop-elenco" data-testid="shop-prodotti">
-      {s.prodottiGet(s.categoriaSelezionata).map((v) => (
-        <button
-          type="button"
-          key={`${v.isSottoCategoria ? 's' : 'p'}${v.id}`}
-          className="shop-card"
-          data-testid={v.isSottoCategoria ? 'shop-sottocategoria' : 'shop-prodotto'}
-          data-id={v.id}
-          style={{ background: Colori.bianco.colore }}
-          onClick={() => tocca(v)}
-        >
-          <span className="shop-card-foto">
-            <FotoRete url={v.elencoUrlFoto[0]} />
-          </span>
-          <span style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
-            <strong className="shop-due-righe" style={{ fontSize: 16, color: Colori.blu.testi }}>
-              {v.nome}
-            </strong>
-            {!v.isSottoCategoria && (
-              <span style={{ color: Colori.blu.testi }}>
-                {t.shopPrezzo}: {importoTesto(v.prezzo)}
+      <Virtualizer data={s.prodottiGet(s.categoriaSelezionata)}>
+        {(v) => (
+          <div key={`${v.isSottoCategoria ? 's' : 'p'}${v.id}`} className="shop-voce">
+            <button
+              type="button"
+              className="shop-card"
+              data-testid={v.isSottoCategoria ? 'shop-sottocategoria' : 'shop-prodotto'}
+              data-id={v.id}
+              style={{ background: Colori.bianco.colore }}
+              onClick={() => tocca(v)}
+            >
+              <span className="shop-card-foto">
+                <FotoRete url={v.elencoUrlFoto[0]} />
               </span>
-            )}
-            {v.esaurito && (
-              <span className="shop-esaurito" data-testid="shop-esaurito" style={{ color: Colori.rosso.colore }}>
-                <span>{t.shopEsaurito}</span> <span>{t.shopPreordina.toLocaleUpperCase()}</span>
+              <span style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
+                <strong className="shop-due-righe" style={{ fontSize: 16, color: Colori.blu.testi }}>
+                  {v.nome}
+                </strong>
+                {!v.isSottoCategoria && (
+                  <span style={{ color: Colori.blu.testi }}>
+                    {t.shopPrezzo}: {importoTesto(v.prezzo)}
+                  </span>
+                )}
+                {v.esaurito && (
+                  <span className="shop-esaurito" data-testid="shop-esaurito" style={{ color: Colori.rosso.colore }}>
+                    <span>{t.shopEsaurito}</span> <span>{t.shopPreordina.toLocaleUpperCase()}</span>
+                  </span>
+                )}
               </span>
-            )}
-          </span>
-        </button>
-      ))}
+            </button>
+          </div>
+        )}
+      </Virtualizer>
     </div>
   );
 }
