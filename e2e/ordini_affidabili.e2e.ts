@@ -67,7 +67,11 @@ describe('an order whose reply is late or lost', () => {
     expect([await inviati(), (await ordiniSulServer()).length]).toEqual([1, prima.length + 1]);
   });
 
-  it('the app restarted while it ran: the cart page shows the saved cart, and confirming again finds the order instead of making a second', async () => {
+  // The cart tapped at once opens while the catalogue is still on its way.
+  it.each([
+    ['the shop tab', false],
+    ['the shop tab and at once the cart', true],
+  ])('the app restarted while it ran and came back on the home: %s finds the order, says so and empties the cart, sending nothing again', async (_, carrello) => {
     const prima = await ordiniSulServer();
     const { page } = await apri(browser, { preferenze: { ...preferenzeAccount(), [CARRELLO]: `[${RIGA}]` } });
     await apriCarrello(page);
@@ -75,15 +79,15 @@ describe('an order whose reply is late or lost', () => {
     await confermaOrdine(page);
     await expect.poll(inviati).toBe(1);
     await page.reload();
-    // The page comes back on the cart, which it puts back from its saved copy.
-    await page.getByTestId('shop-riga').waitFor();
-    expect(await page.getByTestId('shop-riga-quantita').textContent()).toBe('2');
+    // The customer opens the shop while the late command is still on its way.
+    await page.getByTestId('home-tab-shop').click();
+    // A tap that lands just before the notice, which would otherwise cover the button.
+    if (carrello) await page.getByTestId('shop-carrello').dispatchEvent('click');
     await expect.poll(ordiniSulServer, { timeout: 10_000 }).toHaveLength(prima.length + 1);
-
-    await confermaOrdine(page);
     await page.getByText('Ordine confermato').waitFor();
     await page.getByRole('button', { name: 'Ok' }).click();
     await expect.poll(() => pref(page, CARRELLO)).toBe('[]');
+    if (carrello) await page.getByTestId('shop-carrello-vuoto').waitFor();
     expect([await inviati(), (await ordiniSulServer()).length]).toEqual([1, prima.length + 1]);
   });
 });

@@ -2,6 +2,7 @@ import { dialogMessaggio } from '../../dialogs/dialog_messaggio';
 import { dialogOkCancell } from '../../dialogs/dialog_ok_cancel';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { log } from '../../utility/log';
+import { sleep } from '../../utility/sleep';
 import { unaAllaVolta } from '../../utility/una_alla_volta';
 import { accountStateObs } from '../login/login_account_state';
 import { carrelloStateObs } from './shop_carrello_state';
@@ -16,6 +17,11 @@ const stessaImpronta = (r: OrdineInviato, righe: readonly ProdottiModel[]) => JS
 
 /** True while a confirmation runs: the settling of an earlier order waits for the next chance. */
 let confermaInCorso = false;
+/** Bumped by each settling begun: an earlier one still looking stops. */
+let turnoVerifica = 0;
+/** How often, and how many times, the orders list is looked at for an order not yet found. */
+const PAUSA_VERIFICA_MS = 2000;
+const VERIFICHE_MAX = 15;
 
 /**
  * Sends the cart as an order of `username` at the business `licenza`. An
@@ -68,6 +74,8 @@ export class CarrelloRequest {
     try {
       const licenza = carrelloStateObs.licenzaCarrello;
       const righe = [...carrelloStateObs.righeCarrello];
+      // Emptied while the question was open (an earlier order found): nothing is left to order.
+      if (righe.length === 0) return false;
       let esito: EsitoConferma;
       inviato(true);
       try {
@@ -91,24 +99,38 @@ export class CarrelloRequest {
 
   /**
    * Settles an order whose outcome was not known (a reply lost or late, the
-   * app ended while it ran). Once it is in the orders list the record goes
-   * and, when the cart still holds just those lines, the cart is emptied
-   * and the customer told. Otherwise the record stays, for the next
+   * app ended while it ran). The orders list is looked at again for a while,
+   * since a late command may still land after the shop opened. Once the order
+   * is there the record goes and the customer is told; the cart is emptied
+   * when it still holds just those lines. Only the latest call acts, so
+   * openings that overlap tell once. Otherwise the record stays, for the next
    * confirmation to look for it before sending.
    */
   static async verificaSospeso(): Promise<void> {
-    if (confermaInCorso) return;
+    const turno = ++turnoVerifica;
     try {
       const licenza = carrelloStateObs.licenzaCarrello;
+      const username = accountStateObs.accountSelezionato.username;
+      const valida = () => turno === turnoVerifica && !confermaInCorso && licenza === carrelloStateObs.licenzaCarrello && username === accountStateObs.accountSelezionato.username;
       if (licenza === '') return;
-      const r = await OrdineSospeso.leggi(licenza);
-      if (!r || r.username !== accountStateObs.accountSelezionato.username) return;
-      if ((await OrdineSospeso.cerca(r)) !== 'arrivato' || confermaInCorso) return;
-      await OrdineSospeso.togli(licenza);
-      if (licenza !== carrelloStateObs.licenzaCarrello || !stessaImpronta(r, carrelloStateObs.righeCarrello)) return;
-      carrelloStateObs.deleteAll();
-      const t = AppLocalizations.of();
-      void dialogMessaggio(t.shopOrdineConfermato, t.shopOrdineConfermatoTesto);
+      for (let i = 0; i < VERIFICHE_MAX; i++) {
+        if (i > 0) await sleep(PAUSA_VERIFICA_MS);
+        if (!valida()) return;
+        const r = await OrdineSospeso.leggi(licenza);
+        if (!r || r.username !== username || !valida()) return;
+        const esito = await OrdineSospeso.cerca(r);
+        if (!valida()) return;
+        if (esito !== 'arrivato') continue;
+        // The lines are compared only once the saved cart is back, never while a restore has them empty.
+        for (let p = carrelloStateObs.ripristinoInCorso; p; p = carrelloStateObs.ripristinoInCorso) await p.catch(() => undefined);
+        if (!valida()) return;
+        // The cart is emptied before the record goes, so a confirmation answered meanwhile finds nothing to send.
+        if (stessaImpronta(r, carrelloStateObs.righeCarrello)) carrelloStateObs.deleteAll();
+        const t = AppLocalizations.of();
+        void dialogMessaggio(t.shopOrdineConfermato, t.shopOrdineConfermatoTesto);
+        await OrdineSospeso.togli(licenza);
+        return;
+      }
     } catch (e) {
       log('pending order', e);
     }

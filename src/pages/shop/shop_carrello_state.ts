@@ -118,6 +118,23 @@ export class CarrelloStateObs extends Obs {
    * lines whose product is gone stay saved until the cart next changes.
    */
   async init(): Promise<void> {
+    const p = this.ripristina();
+    this.ripristino = p;
+    try {
+      await p;
+    } finally {
+      if (this.ripristino === p) this.ripristino = undefined;
+    }
+  }
+
+  /** The restore of the saved cart still running, if any: until it ends the lines are not yet the cart's. */
+  get ripristinoInCorso(): Promise<void> | undefined {
+    return this.ripristino;
+  }
+
+  private ripristino: Promise<void> | undefined;
+
+  private async ripristina(): Promise<void> {
     const generazione = this.generazione;
     const licenza = accountStateObs.accountSelezionato.licenza;
     this.righeCarrello = [];

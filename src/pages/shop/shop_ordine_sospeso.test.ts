@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { startDevServer, type DevServer } from '../../../devserver/src/server';
 import { collegaContesto } from '../../app_contesto';
 import { Global } from '../../globals/global';
@@ -21,6 +21,7 @@ const { carrelloStateObs } = await import('./shop_carrello_state');
 const { ShopCatalogoRequest } = await import('./shop_catalogo_request');
 const { RepoShop } = await import('./shop_repo');
 const { OrdiniRequest } = await import('./shop_ordini_request');
+const { OrdineSospeso } = await import('./shop_ordine_sospeso');
 
 beforeAll(collegaContesto);
 
@@ -125,6 +126,65 @@ describe('an order whose reply does not tell what happened', () => {
     await vi.waitFor(() => expect(messaggi()).toEqual([expect.stringContaining('Potrai ritirare')]));
     expect([carrelloStateObs.righeCarrello, JSON.parse(prefs.dati.get(Preferenze.carrelloList(LICENZA).salvata)!), sospeso()]).toEqual([[], '[]', '']);
     expect(inviati()).toBe(prima);
+  });
+
+  it('landing only after the shop opened, it is found on a later look: the shop and the cart opened together tell once, and nothing goes again', async () => {
+    await carrelloConUnaRiga();
+    ds.controllo.interventi.push({ comando: 'ConfermaCarrello', chiudi: true });
+    await conferma();
+    dialoghi.messaggio.mockClear();
+    const prima = inviati();
+    carrelloStateObs.clear();
+    SharePrefs.resetForTests();
+    await ShopCatalogoRequest.get();
+    void CarrelloRequest.verificaSospeso();
+    // The late command lands once both have looked and found nothing.
+    await vi.waitFor(() => expect(ds.controllo.registro.filter((r) => r.nome === 'OrdiniGet').length).toBeGreaterThanOrEqual(4));
+    await RepoShop.confermaCarrello(carrelloStateObs.righeCarrello);
+    await vi.waitFor(() => expect(sospeso()).toBe(''), { timeout: 8000 });
+    expect(messaggi()).toEqual([expect.stringContaining('Potrai ritirare')]);
+    expect([carrelloStateObs.righeCarrello, inviati()]).toEqual([[], prima + 1]);
+  });
+
+  it('found while the saved cart is being put back, the cart it came from is still emptied once it is back', async () => {
+    await carrelloConUnaRiga();
+    ds.controllo.interventi.push({ comando: 'ConfermaCarrello', chiudi: true });
+    await conferma();
+    await RepoShop.confermaCarrello(carrelloStateObs.righeCarrello);
+    dialoghi.messaggio.mockClear();
+    const prima = inviati();
+    // The saved cart is read only once the order has been looked for.
+    let apri = () => undefined as void;
+    const cancello = new Promise<void>((r) => (apri = r));
+    const leggi = SharePrefs.prototype.leggi;
+    const lettura = vi.spyOn(SharePrefs.prototype, 'leggi').mockImplementation(async function (this: SharePrefs, k, p) {
+      if (k.salvata === Preferenze.carrelloList(LICENZA).salvata) await cancello;
+      return leggi.call(this, k, p);
+    } as typeof leggi);
+    onTestFinished(() => lettura.mockRestore());
+    const cerca = vi.spyOn(OrdineSospeso, 'cerca');
+    onTestFinished(() => cerca.mockRestore());
+    void CarrelloRequest.verificaSospeso();
+    const ripristino = carrelloStateObs.init();
+    await vi.waitFor(() => expect(cerca).toHaveBeenCalled());
+    expect(await cerca.mock.results[0].value).toBe('arrivato');
+    // Whatever follows the finding without waiting for the restore runs before the gate opens.
+    await new Promise((r) => setTimeout(r, 0));
+    apri();
+    await ripristino;
+    await vi.waitFor(() => expect(sospeso()).toBe(''));
+    expect(messaggi()).toEqual([expect.stringContaining('Potrai ritirare')]);
+    expect([carrelloStateObs.righeCarrello, JSON.parse(prefs.dati.get(Preferenze.carrelloList(LICENZA).salvata)!), inviati()]).toEqual([[], '[]', prima]);
+  });
+
+  it('a cart emptied while the question was open (an earlier order found meanwhile) sends nothing', async () => {
+    await carrelloConUnaRiga();
+    dialoghi.si.mockImplementationOnce(async () => {
+      carrelloStateObs.deleteAll();
+      return true;
+    });
+    expect(await conferma()).toBe(false);
+    expect([inviati(), messaggi()]).toEqual([0, []]);
   });
 
   it('with the orders list unreadable nothing is sent: its outcome could not be followed', async () => {
