@@ -4,33 +4,15 @@
 // over twice the time of 10, or when over a quarter of the frames of the scroll are dropped.
 // Run: npx tsx bench/schedule.bench.ts (also part of `npm run bench`). RIPETIZIONI sets the runs
 // per size, SOLO400 measures only the large schedule, PROFILO=disegno|scroll prints a CPU profile.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { chromium, type Browser } from 'playwright-core';
-import { build, preview } from 'vite';
+import type { Browser } from 'playwright-core';
 import type { AttivitaSeed, OperatoreSeed } from '../devserver/src/agenda';
-import { startDevServer } from '../devserver/src/server';
 import { loadSeed } from '../devserver/src/store';
+import { contestoConAccount, lanciaBrowser, lunedi, mediana, preparaBanco } from './banco';
 
 const RIPETIZIONI = Number(process.env.RIPETIZIONI ?? 3);
-const CPU = 4;
 const PASSO_SCROLL = 40;
 /** The share of the frames of the scroll that may come late. */
 const PERSI_MASSIMI = 0.25;
-
-function chromiumPath(): string {
-  const env = process.env.CHROMIUM_PATH;
-  if (env && existsSync(env)) return env;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-/** Next Monday at 00:00: ten weekdays within the server's fourteen days. */
-function lunedi(): Date {
-  const d = new Date();
-  d.setDate(d.getDate() + ((8 - d.getDay()) % 7 || 7));
-  d.setHours(0, 0, 0, 0);
-  return d;
-}
 
 /** A seed whose business has `operatori` operators working ten weekdays, 40 slots of 15 minutes a day. */
 function seed(operatori: number) {
@@ -47,32 +29,7 @@ function seed(operatori: number) {
   return s;
 }
 
-const devserver = await startDevServer({ port: 0, host: '127.0.0.1' });
-const outDir = 'dist-bench-orari';
-Object.assign(process.env, {
-  VITE_DIRECTORY_URL_1: `${devserver.url}/dir1/server.json`,
-  VITE_DIRECTORY_URL_2: `${devserver.url}/dir2/server.json`,
-  VITE_FALLBACK_SERVER_HOST: 'http://127.0.0.1',
-  VITE_ALTERNATE_SERVER_HOST: 'http://127.0.0.1',
-  VITE_ALLOW_HTTP_LOOPBACK: 'true',
-});
-await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true, minify: !process.env.PROFILO } });
-const server = await preview({ logLevel: 'silent', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
-const url = server.resolvedUrls!.local[0];
-
-const controllo = (path: string, body: unknown) => fetch(`${devserver.url}/__test/${path}`, { method: 'POST', body: JSON.stringify(body) });
-
-const p2 = (n: number) => String(n).padStart(2, '0');
-const adesso = new Date();
-const stamp = `${adesso.getFullYear()}-${p2(adesso.getMonth() + 1)}-${p2(adesso.getDate())} ${p2(adesso.getHours())}:${p2(adesso.getMinutes())}:00.000`;
-
-// The once-a-day questions stamped as just asked, so no dialog covers the schedule.
-const PREFERENZE = {
-  LIC0000001ultimoServizioScelto: stamp,
-  LIC0000001ultimoMessaggioStelline: stamp,
-  main_account: JSON.stringify([{ Id: 1, Licenza: 'LIC0000001', Prefisso: 'sal01', Username: 'mario.rossi', Password: 'Segreta1', NomeAttivita: 'Salone Demo' }]),
-  main_account_selezionato: 1,
-};
+const banco = await preparaBanco('dist-bench-orari', !process.env.PROFILO);
 
 interface Misura {
   disegno: number;
@@ -83,13 +40,9 @@ interface Misura {
 }
 
 async function misura(browser: Browser, operatori: number): Promise<Misura> {
-  await controllo('reset', { seed: seed(operatori) });
-  await controllo('clock', { ms: lunedi().getTime() });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'it-IT' });
-  // tsx names the functions handed to the page with a helper the page lacks.
-  await context.addInitScript('window.__name = (f) => f;');
-  await context.addInitScript((prefs: Record<string, unknown>) => {
-    for (const [k, v] of Object.entries(prefs)) localStorage.setItem('CapacitorStorage.' + k, JSON.stringify(v));
+  await banco.controllo('reset', { seed: seed(operatori) });
+  await banco.controllo('clock', { ms: lunedi().getTime() });
+  const { context, page, cdp } = await contestoConAccount(browser, () => {
     const w = window as unknown as Record<string, number>;
     // The moment the first schedule reply has been read.
     const fetchOriginale = window.fetch.bind(window);
@@ -116,15 +69,12 @@ async function misura(browser: Browser, operatori: number): Promise<Misura> {
       o.disconnect();
       requestAnimationFrame(() => setTimeout(() => (w.__t1 = performance.now()), 0));
     }).observe(document, { childList: true, subtree: true });
-  }, PREFERENZE);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  });
   if (process.env.PROFILO === 'disegno') {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
-  await page.goto(url);
+  await page.goto(banco.url);
   await page.waitForFunction(() => (window as unknown as Record<string, number>).__t1 !== undefined, null, { timeout: 120_000 });
   const disegno = await page.evaluate(() => {
     const w = window as unknown as Record<string, number>;
@@ -184,12 +134,7 @@ async function misura(browser: Browser, operatori: number): Promise<Misura> {
   return { disegno, frame: scroll.frame, persi: scroll.persi, periodo: scroll.periodo, colonne };
 }
 
-const mediana = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
-
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const browser = await lanciaBrowser();
 try {
   const risultati: Record<number, { disegno: number; persi: number; frame: number }> = {};
   for (const operatori of process.env.SOLO400 ? [40] : [1, 40]) {
@@ -213,6 +158,5 @@ try {
   if (quota > PERSI_MASSIMI) process.exitCode = 1;
 } finally {
   await browser.close();
-  server.httpServer.close();
-  await devserver.close();
+  await banco.chiudi();
 }

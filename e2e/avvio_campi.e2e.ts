@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { lunedi, testoLocale } from './fixture';
+import { lunedi, preferenzeGiulia } from './fixture';
 import { apri, devserver, usaBrowser } from './helpers';
 
 const browser = usaBrowser();
@@ -15,16 +15,6 @@ function seedConVetrina(cambio: Record<string, unknown>): unknown {
   return seed;
 }
 
-/** A device with the seed's second account, whose business shows its showcase at the first start-up of the day. */
-const preferenze = () => ({
-  main_account: JSON.stringify([
-    { Id: 1, Licenza: 'LIC0000002', Prefisso: 'bar02', Username: 'giulia.bianchi', Password: 'Segreta2', Nome: 'Giulia', Cognome: 'Bianchi', NomeAttivita: 'Barberia Demo' },
-  ]),
-  main_account_selezionato: 1,
-  LIC0000002ultimoServizioScelto: testoLocale(new Date()),
-  LIC0000002ultimoMessaggioStelline: testoLocale(new Date()),
-});
-
 describe('a start-up reply whose fields have shifted', () => {
   it.each([
     ['opening hours holding a ";"', { OrariLavoro: ['Lun-Ven 10:00-18:00; Sab 10:00-14:00'] }],
@@ -32,7 +22,7 @@ describe('a start-up reply whose fields have shifted', () => {
   ])('with %s in the showcase, nothing of it is stored or shown, and the start-up is tried again', async (_, cambio) => {
     await devserver.reset(seedConVetrina(cambio));
     await devserver.clock(lunedi.getTime());
-    const { context, page } = await apri(browser, { preferenze: preferenze() });
+    const { context, page } = await apri(browser, { preferenze: preferenzeGiulia() });
     const avvii = async () => (await devserver.registro()).filter((r) => r.nome === 'InitGet' && r.passwordValida).length;
     await expect.poll(avvii, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
     // The start-up stopped at the reply: no operator, service or schedule was asked for.

@@ -32,6 +32,22 @@ export function preferenzeAccount({ domande = false, extra = {} }: { domande?: b
   };
 }
 
+/**
+ * Preferences of a device with the seed's second account stored, at the business that
+ * shows its showcase at the first start-up of the day; the once-a-day questions are
+ * stamped as just asked.
+ */
+export function preferenzeGiulia() {
+  return {
+    main_account: JSON.stringify([
+      { Id: 1, Licenza: 'LIC0000002', Prefisso: 'bar02', Username: 'giulia.bianchi', Password: 'Segreta2', Nome: 'Giulia', Cognome: 'Bianchi', NomeAttivita: 'Barberia Demo' },
+    ]),
+    main_account_selezionato: 1,
+    LIC0000002ultimoServizioScelto: testoLocale(new Date()),
+    LIC0000002ultimoMessaggioStelline: testoLocale(new Date()),
+  };
+}
+
 /** A complete configuration asset, for tests that serve one of their own. */
 export const CONFIG = {
   tipoLicenza: 1,

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ddMMyy, giorno, lunedi, preferenzeAccount, testoLocale } from './fixture';
+import { ddMMyy, giorno, lunedi, preferenzeAccount, preferenzeGiulia, testoLocale } from './fixture';
 import { apri, devserver, usaBrowser } from './helpers';
 
 const browser = usaBrowser();
@@ -131,15 +131,7 @@ describe('marketing packs', () => {
 });
 
 describe('showcase with the booking bar', () => {
-  const giulia = () => ({
-    main_account: JSON.stringify([
-      { Id: 1, Licenza: 'LIC0000002', Prefisso: 'bar02', Username: 'giulia.bianchi', Password: 'Segreta2', Nome: 'Giulia', Cognome: 'Bianchi', NomeAttivita: 'Barberia Demo' },
-    ]),
-    main_account_selezionato: 1,
-    LIC0000002ultimoServizioScelto: testoLocale(new Date()),
-    LIC0000002ultimoMessaggioStelline: testoLocale(new Date()),
-    LIC0000002vetrina_aperta: testoLocale(new Date()),
-  });
+  const giulia = () => ({ ...preferenzeGiulia(), LIC0000002vetrina_aperta: testoLocale(new Date()) });
 
   it('a service chosen on the showcase is booked from the bar: the home shows it selected', async () => {
     const { page } = await apri(browser, { preferenze: giulia() });

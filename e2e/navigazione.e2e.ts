@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ddMMyy, giorno, lunedi, preferenzeAccount } from './fixture';
 import { apri, devserver, usaBrowser } from './helpers';
+import { autenticaCarta, prenotaConAcconto } from './pagamento';
 
 const browser = usaBrowser();
 const MARTEDI = ddMMyy(giorno(1));
@@ -34,18 +35,8 @@ async function slot(page: Page, pa: string, gi: string, ora: string): Promise<vo
 /** Books a slot with a deposit on the saved card, up to the card issuer's page, and taps one of its buttons. */
 async function verifica(page: Page, pa: string, gi: string, ora: string, bottone: 'Autorizza' | 'Rifiuta'): Promise<void> {
   await slot(page, pa, gi, ora);
-  await page.getByTestId('pren-prenota').click();
-  await page.getByTestId('pren-promemoria-1').click();
-  await page.getByTestId('pag-acconto').click();
-  await page.getByTestId('pag-procedi').click();
-  await page.getByTestId('pag-scelta-carta').check();
-  await page.getByTestId('pag-termini').check();
-  await page.getByTestId('pag-paga').click();
-  await page.getByRole('button', { name: 'Procedi' }).click();
-  await page.getByTestId('browser-page').waitFor();
-  // A tap inside the frame lands where the button is once the page has slid into place.
-  await expect.poll(() => page.getByTestId('browser-page').evaluate((el) => el.closest('ion-nav > .ion-page')?.getAnimations().length)).toBe(0);
-  await page.frameLocator('[data-testid="browser-page"] iframe').getByRole('button', { name: bottone }).click();
+  await prenotaConAcconto(page);
+  await autenticaCarta(page, bottone);
 }
 
 describe('each opening of a page is a page of its own', () => {

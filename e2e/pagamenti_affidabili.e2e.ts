@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { ddMMyy, giorno, lunedi, preferenzeAccount } from './fixture';
 import { apri, devserver, usaBrowser } from './helpers';
+import { pagaConCartaSalvata } from './pagamento';
 
 const browser = usaBrowser();
 const b64 = (s: string) => Buffer.from(s, 'utf8').toString('base64');
@@ -39,16 +40,6 @@ async function prenota(page: Page): Promise<void> {
   await page.getByTestId('pren-promemoria-1').click();
 }
 
-/** Through the payment sheet to "Paga", a deposit on the saved card. */
-async function pagaAcconto(page: Page): Promise<void> {
-  await page.getByTestId('pag-acconto').click();
-  await page.getByTestId('pag-procedi').click();
-  await page.getByTestId('pag-carta-numero').getByText('Che termina con 4242').waitFor();
-  await page.getByTestId('pag-scelta-carta').check();
-  await page.getByTestId('pag-termini').check();
-  await page.getByTestId('pag-paga').click();
-}
-
 beforeEach(async () => {
   await devserver.reset();
   // The device keeps its own clock, days before the server's: the schedule is laid out from the next Monday.
@@ -57,19 +48,25 @@ beforeEach(async () => {
 });
 
 describe('a charge is never made twice', () => {
-  it('the app restarted while the charge was on its way: paying the slot again books it with that charge', async () => {
+  /** Anna's Tuesday 09:00 paid by deposit on the saved card, the charge's reply held back `ritardoMs`. */
+  async function addebitoInRitardo(ritardoMs: number): Promise<Page> {
     await regole(3);
     const { page } = await apri(browser, { preferenze: preferenzeAccount() });
     await prenota(page);
-    await devserver.intervento({ comando: 'StripeEffettuaPagamento', ritardoMs: 4000 });
-    await pagaAcconto(page);
+    await devserver.intervento({ comando: 'StripeEffettuaPagamento', ritardoMs });
+    await pagaConCartaSalvata(page, '4242');
+    return page;
+  }
+
+  it('the app restarted while the charge was on its way: paying the slot again books it with that charge', async () => {
+    const page = await addebitoInRitardo(4000);
     await expect.poll(() => inviati('StripeEffettuaPagamento')).toBe(1);
     // The app starts again from its home, as after the system ended it.
     await page.goto(inject('appUrl'));
     await expect.poll(pagamenti, { timeout: 10_000 }).toHaveLength(1);
 
     await prenota(page);
-    await pagaAcconto(page);
+    await pagaConCartaSalvata(page, '4242');
     await page.getByText('Richiesta accettata').waitFor({ timeout: 20_000 });
     const [addebito] = await pagamenti();
     expect(await inviati('StripeEffettuaPagamento')).toBe(1);
@@ -77,11 +74,7 @@ describe('a charge is never made twice', () => {
   });
 
   it('a charge reply later than its time-out, with the server a day or more ahead of the device: found and booked, no message of a failure', async () => {
-    await regole(3);
-    const { page } = await apri(browser, { preferenze: preferenzeAccount() });
-    await prenota(page);
-    await devserver.intervento({ comando: 'StripeEffettuaPagamento', ritardoMs: 6000 });
-    await pagaAcconto(page);
+    const page = await addebitoInRitardo(6000);
     await page.getByText('Richiesta accettata').waitFor({ timeout: 20_000 });
     expect(await page.getByText('Problemi con il metodo di pagamento').count()).toBe(0);
     const [addebito] = await pagamenti();

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { ddMMyy, giorno, lunedi, preferenzeAccount, testoLocale } from './fixture';
 import { apri, devserver, usaBrowser } from './helpers';
+import { pagaConCartaSalvata } from './pagamento';
 
 const browser = usaBrowser();
 const CREDENZIALI = 'LIC0000001/mario.rossi/Segreta1';
@@ -128,12 +129,7 @@ describe('saved card and payments made', () => {
     await visibile(page, 'prenota-page').waitFor();
     await visibile(page, 'prenota-page').getByTestId('pren-prenota').click();
     await page.getByTestId('pren-promemoria-1').click();
-    await page.getByTestId('pag-acconto').click();
-    await page.getByTestId('pag-procedi').click();
-    await page.getByTestId('pag-carta-numero').getByText('Che termina con 5556').waitFor();
-    await page.getByTestId('pag-scelta-carta').check();
-    await page.getByTestId('pag-termini').check();
-    await page.getByTestId('pag-paga').click();
+    await pagaConCartaSalvata(page, '5556');
     await page.getByText('Richiesta accettata').waitFor();
     const addebiti = (await devserver.registro()).filter((r) => r.nome === 'StripeEffettuaPagamento');
     expect(addebiti).toHaveLength(1);

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ddMMyy, giorno, lunedi, preferenzeAccount, testoLocale } from './fixture';
 import { apri, devserver, usaBrowser } from './helpers';
+import { autenticaCarta, prenotaConAcconto } from './pagamento';
 
 const browser = usaBrowser();
 const MARTEDI = ddMMyy(giorno(1));
@@ -45,14 +46,7 @@ describe('booking a slot', () => {
     await regole(3);
     const { page } = await apri(browser, { preferenze: preferenzeAccount() });
     await tocca(page);
-    await page.getByTestId('pren-prenota').click();
-    await page.getByTestId('pren-promemoria-1').click();
-    await page.getByTestId('pag-acconto').click();
-    await page.getByTestId('pag-procedi').click();
-    await page.getByTestId('pag-carta-numero').getByText('Che termina con 4242').waitFor();
-    await page.getByTestId('pag-scelta-carta').check();
-    await page.getByTestId('pag-termini').check();
-    await page.getByTestId('pag-paga').click();
+    await prenotaConAcconto(page, '4242');
     await page.getByText('Richiesta accettata').waitFor();
     const [testo] = await aggiunte();
     // Taglio donna at 25.00, 10 % off online, a 30 % deposit: 2250 and 675 cents.
@@ -66,17 +60,9 @@ describe('booking a slot', () => {
     await devserver.data({ esitoPagamento: '3ds' });
     const { page } = await apri(browser, { preferenze: preferenzeAccount() });
     await tocca(page);
-    await page.getByTestId('pren-prenota').click();
-    await page.getByTestId('pren-promemoria-1').click();
-    await page.getByTestId('pag-acconto').click();
-    await page.getByTestId('pag-procedi').click();
-    await page.getByTestId('pag-scelta-carta').check();
-    await page.getByTestId('pag-termini').check();
-    await page.getByTestId('pag-paga').click();
+    await prenotaConAcconto(page);
     await page.getByText('Richiesta azione per pagamento').waitFor();
-    await page.getByRole('button', { name: 'Procedi' }).click();
-    await page.getByTestId('browser-page').waitFor();
-    await page.frameLocator('[data-testid="browser-page"] iframe').getByRole('button', { name: 'Autorizza' }).click();
+    await autenticaCarta(page, 'Autorizza');
     await page.getByText('Richiesta accettata').waitFor();
     expect(await aggiunte()).toEqual([expect.stringMatching(/\/Pagamento\/acct_devserver\/pi_dev_\d+\/1\/2250\/675\//)]);
   });
@@ -86,13 +72,7 @@ describe('booking a slot', () => {
     await devserver.data({ esitoPagamento: 'rifiutato' });
     const { page } = await apri(browser, { preferenze: preferenzeAccount() });
     await tocca(page);
-    await page.getByTestId('pren-prenota').click();
-    await page.getByTestId('pren-promemoria-1').click();
-    await page.getByTestId('pag-acconto').click();
-    await page.getByTestId('pag-procedi').click();
-    await page.getByTestId('pag-scelta-carta').check();
-    await page.getByTestId('pag-termini').check();
-    await page.getByTestId('pag-paga').click();
+    await prenotaConAcconto(page);
     await page.getByText('Problemi con il metodo di pagamento').waitFor();
     expect(await aggiunte()).toEqual([]);
     expect(await page.getByTestId('prenota-page').isVisible()).toBe(true);

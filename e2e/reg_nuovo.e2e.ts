@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { testoLocale } from './fixture';
 import { apri, devserver, usaBrowser } from './helpers';
@@ -58,6 +58,19 @@ async function passoPassword(page: Page): Promise<void> {
   await page.getByLabel('Conferma la password').fill('Segreta9');
   await page.getByTestId('reg-nuovo-termini').check();
   await page.getByTestId('reg-nuovo-trattamento').check();
+}
+
+/** A new account created through the wizard's first three steps, on its photo step. */
+async function alPassoFoto(): Promise<{ page: Page; passo: Locator }> {
+  // The home beneath the wizard runs the new account's start-up: its once-a-day questions count as asked, so none covers the photo step or, after it, the account button.
+  const oggi = testoLocale(new Date());
+  const { context, page } = await apri(browser, { preferenze: { LIC0000001ultimoServizioScelto: oggi, LIC0000001ultimoMessaggioStelline: oggi } });
+  await alWizard(page, context);
+  await passoNome(page, 'anna.verdi');
+  await passoContatti(page);
+  await passoPassword(page);
+  await avanti(page);
+  return { page, passo: page.getByTestId('reg-nuovo-foto') };
 }
 
 describe('a new account', () => {
@@ -181,15 +194,7 @@ const misuraPng = (b64: string) => {
 
 describe('the profile picture', () => {
   it('a picture chosen in the browser reaches the server as base64 of a 200-wide PNG, upright; a failed upload is told', async () => {
-    // The home beneath the wizard runs the new account's start-up: its once-a-day questions count as asked, so none covers the photo step.
-    const oggi = testoLocale(new Date());
-    const { context, page } = await apri(browser, { preferenze: { LIC0000001ultimoServizioScelto: oggi, LIC0000001ultimoMessaggioStelline: oggi } });
-    await alWizard(page, context);
-    await passoNome(page, 'anna.verdi');
-    await passoContatti(page);
-    await passoPassword(page);
-    await avanti(page);
-    const passo = page.getByTestId('reg-nuovo-foto');
+    const { page, passo } = await alPassoFoto();
     await passo.getByText('Immagine del profilo').waitFor();
     const avatar = page.getByTestId('reg-nuovo-avatar');
     expect(await avatar.getAttribute('src')).toContain('assets/apps/light/user.png');
@@ -334,15 +339,7 @@ describe.each(MESSAGGI)('field messages in $locale', (m) => {
 
 describe('right after the wizard', () => {
   it('the profile opens with the record just created and the picture just uploaded', async () => {
-    // The once-a-day questions of the home are stamped as just asked, so that none covers the account button.
-    const adesso = testoLocale(new Date());
-    const { context, page } = await apri(browser, { preferenze: { LIC0000001ultimoServizioScelto: adesso, LIC0000001ultimoMessaggioStelline: adesso } });
-    await alWizard(page, context);
-    await passoNome(page, 'anna.verdi');
-    await passoContatti(page);
-    await passoPassword(page);
-    await avanti(page);
-    const passo = page.getByTestId('reg-nuovo-foto');
+    const { page, passo } = await alPassoFoto();
     await passo.getByText('Clicca qui').click();
     const sceltaFile = page.waitForEvent('filechooser');
     await page.getByTestId('foto-sorgente').getByText('GALLERIA').click();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
-import { ddMMyy, giorno, lunedi, preferenzeAccount, testoLocale } from './fixture';
+import { ddMMyy, giorno, lunedi, preferenzeAccount, preferenzeGiulia } from './fixture';
 import { apri, devserver, usaBrowser } from './helpers';
 
 const browser = usaBrowser();
@@ -167,16 +167,7 @@ describe('booking card', () => {
 
 describe('showcase', () => {
   it('shows the business name under the header picture, bold, in at most two lines', async () => {
-    const { page } = await apri(browser, {
-      preferenze: {
-        main_account: JSON.stringify([
-          { Id: 1, Licenza: 'LIC0000002', Prefisso: 'bar02', Username: 'giulia.bianchi', Password: 'Segreta2', Nome: 'Giulia', Cognome: 'Bianchi', NomeAttivita: 'Barberia Demo' },
-        ]),
-        main_account_selezionato: 1,
-        LIC0000002ultimoServizioScelto: testoLocale(new Date()),
-        LIC0000002ultimoMessaggioStelline: testoLocale(new Date()),
-      },
-    });
+    const { page } = await apri(browser, { preferenze: preferenzeGiulia() });
     const titolo = page.getByRole('heading', { name: 'Barberia Demo' });
     await titolo.waitFor();
     // The start-up's splash lies over everything for the app's first second.

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { lunedi, testoLocale } from './fixture';
+import { lunedi, preferenzeGiulia, testoLocale } from './fixture';
 import { apri, devserver, usaBrowser } from './helpers';
 
 const browser = usaBrowser();
@@ -8,16 +8,6 @@ const browser = usaBrowser();
 beforeEach(async () => {
   await devserver.reset();
   await devserver.clock(lunedi.getTime());
-});
-
-/** A device with the seed's second account, at the business that has a showcase shown once a day. */
-const preferenze = () => ({
-  main_account: JSON.stringify([
-    { Id: 1, Licenza: 'LIC0000002', Prefisso: 'bar02', Username: 'giulia.bianchi', Password: 'Segreta2', Nome: 'Giulia', Cognome: 'Bianchi', NomeAttivita: 'Barberia Demo' },
-  ]),
-  main_account_selezionato: 1,
-  LIC0000002ultimoServizioScelto: testoLocale(new Date()),
-  LIC0000002ultimoMessaggioStelline: testoLocale(new Date()),
 });
 
 const vetrina = (page: Page) => page.locator('[data-testid="vetrina-page"][data-da-menu="no"]');
@@ -39,7 +29,7 @@ const dueGiorniFa = () => new Date(Date.now() - 2 * 24 * 3600 * 1000);
 
 describe('business showcase', () => {
   it('opens once a day at start-up; "Non mostrare più" keeps it closed', async () => {
-    const { context, page } = await apri(browser, { preferenze: preferenze() });
+    const { context, page } = await apri(browser, { preferenze: preferenzeGiulia() });
     await vetrina(page).waitFor();
     expect(await page.getByRole('heading', { name: 'Barberia Demo' }).count()).toBe(1);
     // The header picture and two of the three gallery pictures are on the image host; the third shows as a grey box.
@@ -68,7 +58,7 @@ describe('business showcase', () => {
 
   it('shows the older format without hours, its gallery from the addresses it names', async () => {
     await devserver.data({ vetrinaFormato: 'vecchio' });
-    const { context, page } = await apri(browser, { preferenze: preferenze() });
+    const { context, page } = await apri(browser, { preferenze: preferenzeGiulia() });
     await vetrina(page).waitFor();
     expect(await page.getByTestId('vetrina-orari').count()).toBe(0);
     expect(await page.getByTestId('vetrina-dove').count()).toBe(0);
@@ -79,7 +69,7 @@ describe('business showcase', () => {
   });
 
   it('opens from the settings with "Esci"', async () => {
-    const { context, page } = await apri(browser, { preferenze: { ...preferenze(), LIC0000002vetrina_aperta: testoLocale(new Date()) } });
+    const { context, page } = await apri(browser, { preferenze: { ...preferenzeGiulia(), LIC0000002vetrina_aperta: testoLocale(new Date()) } });
     await page.getByTestId('home-top-bar').waitFor();
     await page.getByTestId('home-menu').click();
     await page.getByTestId('impostazioni-page').getByText('Vetrina').click();

@@ -1,43 +1,27 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../../../devserver/src/server';
-import { collegaContesto } from '../../app_contesto';
-import { Global } from '../../globals/global';
-import { ServerModel } from '../../models/server_model';
-import { setPreferencesPort } from '../../platform/preferences';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setSecureStoragePort } from '../../platform/secure_storage';
-import { memoryPreferences } from '../../test/memory_preferences';
 import { memorySecureStorage } from '../../test/memory_secure_storage';
-import { SharePrefs } from '../../utility/my_share_preferences_state';
+import { usaDevServer } from '../../test/usa_devserver';
 import { CambioPassword } from './cambio_password';
 import { AccountModel } from './login_account_model';
 import { accountStateObs, chiaveCambioPassword, chiavePassword } from './login_account_state';
 
-let ds: DevServer;
+const ds = usaDevServer();
 let secure: ReturnType<typeof memorySecureStorage>;
 const VECCHIA = 'Segreta1';
 const NUOVA = 'Nuova1234';
 const MINUTO = 60_000;
 
 /** The password the server holds for the seed's first account. */
-const sulServer = (password: string) => (ds.store.account('LIC0000001', 'mario.rossi')!.password = password);
+const sulServer = (password: string) => (ds().store.account('LIC0000001', 'mario.rossi')!.password = password);
 const mario = () => accountStateObs.elencoAccount[0];
 const record = () => secure.dati.get(chiaveCambioPassword(1));
 const cambio = (fa = 0) => JSON.stringify({ vecchia: VECCHIA, nuova: NUOVA, at: Date.now() - fa });
 
-beforeAll(async () => {
-  collegaContesto();
-  ds = await startDevServer();
-});
-afterAll(() => ds.close());
 beforeEach(() => {
-  ds.store.reset();
-  ds.controllo.reset();
-  setPreferencesPort(memoryPreferences());
-  SharePrefs.resetForTests();
   secure = memorySecureStorage({ [chiavePassword(1)]: VECCHIA });
   setSecureStoragePort(secure);
-  Global.serverModel = new ServerModel('http://127.0.0.1', ds.port);
   accountStateObs.resetForTests();
   accountStateObs.elencoAccount = [Object.assign(new AccountModel(), { id: 1, licenza: 'LIC0000001', username: 'mario.rossi', password: VECCHIA, confermaPassword: VECCHIA, prefisso: 'sal01' })];
   accountStateObs.accountSelezionato = AccountModel.clone(mario());
@@ -50,10 +34,10 @@ describe('which password the server holds', () => {
     ['none it answers for', VECCHIA, { chiudi: true, volte: 2 }, undefined],
   ] as const)('%s', async (_, tenuta, guasto, atteso) => {
     sulServer(tenuta);
-    if (guasto) ds.controllo.interventi.push({ comando: 'ClienteGet', ...guasto });
+    if (guasto) ds().controllo.interventi.push({ comando: 'ClienteGet', ...guasto });
     expect(await CambioPassword.tenuta('LIC0000001', 'mario.rossi', { vecchia: VECCHIA, nuova: NUOVA, at: 0 })).toBe(atteso);
     // The new one is asked first: the old one only when the new one is refused.
-    const chieste = ds.controllo.registro.filter((r) => r.nome === 'ClienteGet').length;
+    const chieste = ds().controllo.registro.filter((r) => r.nome === 'ClienteGet').length;
     expect(chieste).toBe(atteso === 'vecchia' ? 2 : 1);
   });
 });
@@ -73,7 +57,7 @@ describe('settling a recorded change', () => {
   ])('%s: the stored password stays, the record kept %s', async (_, tenuta, fa, guasto, tenuto) => {
     secure.dati.set(chiaveCambioPassword(1), cambio(fa));
     sulServer(tenuta);
-    if (guasto) ds.controllo.interventi.push({ comando: 'ClienteGet', ...guasto });
+    if (guasto) ds().controllo.interventi.push({ comando: 'ClienteGet', ...guasto });
     expect(await CambioPassword.risolvi(accountStateObs.accountSelezionato)).toBe(false);
     expect(mario().password).toBe(VECCHIA);
     expect(record() !== undefined).toBe(tenuto);

@@ -63,6 +63,16 @@ const quiete = async () => {
 };
 const caricata = () => waitFor(() => expect(campo('Nome')).toHaveValue('Mario'));
 
+/** The page of the stored account, loaded, with the consents given, a new password typed twice and "Salva" tapped. */
+async function salvaNuovaPassword(password: string): Promise<void> {
+  mostra();
+  await caricata();
+  consensi();
+  scrivi('Password', password);
+  scrivi('Conferma la password', password);
+  fireEvent.click(screen.getByTestId('profilo-salva'));
+}
+
 beforeEach(async () => {
   // The previous test's page has just been unmounted: its departure runs now, not inside this test.
   await new Promise((r) => setTimeout(r, 0));
@@ -136,12 +146,7 @@ describe('opening after a password change whose reply never came', () => {
 
 describe('saving', () => {
   it('a second save sends the password that the first save set', async () => {
-    mostra();
-    await caricata();
-    consensi();
-    scrivi('Password', 'Nuova1234');
-    scrivi('Conferma la password', 'Nuova1234');
-    fireEvent.click(screen.getByTestId('profilo-salva'));
+    await salvaNuovaPassword('Nuova1234');
     await waitFor(() => expect(inviati).toHaveLength(1));
     await waitFor(() => expect(screen.getByTestId('profilo-salva')).toHaveAttribute('data-valido', 'false'));
     scrivi('Nome', 'Marco');
@@ -192,12 +197,7 @@ describe('saving', () => {
       return '';
     });
     vi.spyOn(CambioPassword, 'tenuta').mockResolvedValue(tenuta);
-    mostra();
-    await caricata();
-    consensi();
-    scrivi('Password', 'Nuova1234');
-    scrivi('Conferma la password', 'Nuova1234');
-    fireEvent.click(screen.getByTestId('profilo-salva'));
+    await salvaNuovaPassword('Nuova1234');
     await waitFor(() => expect(CambioPassword.tenuta).toHaveBeenCalledOnce());
     await quiete();
     // Both passwords are in protected storage before the command goes, and nowhere else.

@@ -1,34 +1,19 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../../../devserver/src/server';
-import { collegaContesto } from '../../app_contesto';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ConfigModel } from '../../config/config_model';
 import { Global } from '../../globals/global';
-import { ServerModel } from '../../models/server_model';
-import { setPreferencesPort } from '../../platform/preferences';
-import { memoryPreferences } from '../../test/memory_preferences';
-import { SharePrefs } from '../../utility/my_share_preferences_state';
+import { usaDevServer } from '../../test/usa_devserver';
 import { accountStateObs } from './login_account_state';
 import { AccountModel } from './login_account_model';
 import { RepoAccount } from './account_repo';
 import { AttivitaModel } from './login_attivita_model';
 import { RepoLogin } from './login_repo';
 
-let ds: DevServer;
-const ultimo = () => ds.controllo.registro[ds.controllo.registro.length - 1];
+const ds = usaDevServer();
+const ultimo = () => ds().controllo.registro[ds().controllo.registro.length - 1];
 const posizione = (latitude: number, longitude: number) => (Global.position = { ...Global.position, latitude, longitude });
 
-beforeAll(async () => {
-  collegaContesto();
-  ds = await startDevServer();
-});
-afterAll(() => ds.close());
 beforeEach(() => {
-  ds.store.reset();
-  ds.controllo.reset();
-  setPreferencesPort(memoryPreferences());
-  SharePrefs.resetForTests();
-  Global.serverModel = new ServerModel('http://127.0.0.1', ds.port);
   Global.configModel = new ConfigModel(1);
   posizione(0, 0);
 });
@@ -119,7 +104,7 @@ describe('customer record commands', () => {
       testo: 'ClienteUpdate/Mobile/Marco/Verdi/339 7654321/marco@example.com/0/mario.rossi/********/02041990//',
     });
     // The log stars the new password: the server's record holds it without its "/".
-    expect(ds.store.account('LIC0000001', 'mario.rossi')?.password).toBe('Nuova1234');
+    expect(ds().store.account('LIC0000001', 'mario.rossi')?.password).toBe('Nuova1234');
     // "Not given" goes out as 1 January 1900; the password in front must be the one the server knows.
     c.dataNascita = new Date(1900, 0, 1);
     expect(await RepoLogin.ClienteUpdate(c, 'Segreta1')).toBe('ACCOUNT NON TROVATO');
@@ -130,7 +115,7 @@ describe('customer record commands', () => {
     expect(await RepoAccount.elimina(mario())).toBe('OK');
     expect(ultimo().testo).toBe('ClienteDelete/mario.rossi//');
     expect(await RepoAccount.elimina(mario())).toBe('ACCOUNT NON TROVATO');
-    ds.controllo.interventi.push({ comando: 'ClienteDelete', chiudi: true });
+    ds().controllo.interventi.push({ comando: 'ClienteDelete', chiudi: true });
     expect(await RepoAccount.elimina(mario())).toBe('');
   });
 });
@@ -157,7 +142,7 @@ describe('new-account commands', () => {
   });
 
   it('a username check that gets no reply is a failure, not a free username', async () => {
-    ds.controllo.interventi.push({ comando: 'CheckUsernamePresente', chiudi: true });
+    ds().controllo.interventi.push({ comando: 'CheckUsernamePresente', chiudi: true });
     expect(await RepoLogin.checkUsernamePresente('sal01', 'anna.verdi')).toMatchObject({ ok: false });
   });
 
@@ -176,13 +161,13 @@ describe('new-account commands', () => {
     const r = ultimo();
     expect(r).toMatchObject({ licenza: 'LIC0000001', username: 'anna.verdi', testo: `ClienteAdd/${parametri}` });
     // The account now exists: its credentials are those of an ordinary command.
-    expect(ds.store.account('LIC0000001', 'anna.verdi')).toMatchObject({ password: 'Segreta9', prefisso: 'sal01' });
+    expect(ds().store.account('LIC0000001', 'anna.verdi')).toMatchObject({ password: 'Segreta9', prefisso: 'sal01' });
   });
 
   it('ClienteAdd refuses a taken username and an unknown friend code with its sentence', async () => {
     expect(await RepoLogin.clienteAdd(nuovo({ username: 'mario.rossi' }))).toBe('Username già utilizzata');
     expect(await RepoLogin.clienteAdd(nuovo({ codiceAmico: 99 }))).toBe('Codice amico non valido');
-    expect(ds.store.account('LIC0000001', 'anna.verdi')).toBeUndefined();
+    expect(ds().store.account('LIC0000001', 'anna.verdi')).toBeUndefined();
   });
 
   it('the friend-code check goes without credentials; a valid code gives "OK" and the name', async () => {
