@@ -39,6 +39,7 @@ function Foto({ url, size }: { url: string; size: number }) {
         key={stato === 'errore' ? 'errore' : url}
         src={src}
         alt=""
+        loading="lazy"
         style={{ width: size, height: size, visibility: stato === 'carica' ? 'hidden' : 'visible' }}
         onLoad={() => stato === 'carica' && setStato('ok')}
         onError={() => stato !== 'errore' && setStato('errore')}
