@@ -49,6 +49,12 @@ const MINUTO = 60_000;
 export class ColonneOrariStateObs extends Obs {
   colonne: ColonneModel[] = [];
   giorni: Date[] = [];
+  /**
+   * How each photo address ended since the schedule was last read: the same operator heads a
+   * column on every day, so a column scrolled into view starts from the known outcome instead of a
+   * spinner, a request and a second draw. Each new schedule tries the photos again.
+   */
+  readonly esitiFoto = new Map<string, 'ok' | 'errore'>();
 
   /** Reads an "OrariGet" reply; a bad reply keeps the previous columns. */
   colonneSet(reply: string): void {
@@ -137,6 +143,7 @@ export class ColonneOrariStateObs extends Obs {
 
   /** Each column's operator photo address. */
   imageUrlSet(): void {
+    this.esitiFoto.clear();
     const base = `${ImpostazioniAttivita.urlImmagini}operatori/${accountStateObs.accountSelezionato.prefisso}/`;
     const indirizzi = new Map<string, string>();
     for (const c of this.colonne) {

@@ -12,6 +12,7 @@ import { formatoData, dataNumerica } from '../orari/orari_formato';
 import { misureOrari } from '../orari/orari_misure';
 import { prenotazioniStateObs } from '../prenotazioni/prenotazioni_state';
 import type { ColonneModel } from './colonne_model';
+import { colonneOrariStateObs } from './colonne_state';
 
 /** The operator detail sheet of the column. */
 export function apriOperatoreDettagli(colonna: ColonneModel): void {
@@ -25,7 +26,11 @@ export function fontNome(nome: string, larghezza: number, base = 14): number {
 }
 
 function Foto({ url, size }: { url: string; size: number }) {
-  const [stato, setStato] = useState<'carica' | 'ok' | 'errore'>('carica');
+  const [stato, setStatoLocale] = useState<'carica' | 'ok' | 'errore'>(() => colonneOrariStateObs.esitiFoto.get(url) ?? 'carica');
+  const setStato = (s: 'ok' | 'errore') => {
+    colonneOrariStateObs.esitiFoto.set(url, s);
+    setStatoLocale(s);
+  };
   const src = stato === 'errore' ? urlAsset(Immagini.img.user) : url;
   return (
     <div className="colonna-foto" style={{ width: size, height: size }}>

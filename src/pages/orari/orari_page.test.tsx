@@ -201,6 +201,30 @@ describe('schedule', () => {
     expect(screen.getAllByTestId('orari-giorno').map((g) => g.dataset.evidenziato)).toEqual(['no', 'si']);
   });
 
+  it('a photo that failed shows the placeholder at once when its column is drawn again, until the schedule is read again', () => {
+    const fotoDi = (c: HTMLElement) => c.querySelector<HTMLImageElement>('.colonna-foto img')!;
+    const attesa = (c: HTMLElement) => c.querySelector('.colonna-foto-attesa');
+    carica([col('Anna', 1, ['1000'])]);
+    const prima = render(<OrariPage callback={() => {}} />);
+    const [uno] = screen.getAllByTestId('colonna');
+    expect(attesa(uno)).not.toBeNull();
+    fireEvent.error(fotoDi(uno));
+    expect(attesa(uno)).toBeNull();
+    const segnaposto = fotoDi(uno).getAttribute('src');
+    prima.unmount();
+
+    // Drawn again, as when the column scrolls back into view.
+    const seconda = render(<OrariPage callback={() => {}} />);
+    const [stessa] = screen.getAllByTestId('colonna');
+    expect(attesa(stessa)).toBeNull();
+    expect(fotoDi(stessa).getAttribute('src')).toBe(segnaposto);
+    seconda.unmount();
+
+    carica([col('Anna', 1, ['1000']), col('Anna', 2, ['1000'])]);
+    render(<OrariPage callback={() => {}} />);
+    for (const c of screen.getAllByTestId('colonna')) expect(attesa(c)).not.toBeNull();
+  });
+
   it('one operator gives no strip', () => {
     operatoriStateObs.elencoOperatori = [new OperatoriModel('Anna', '11', [30, 30])];
     carica([col('Anna', 1, ['1000'])]);
