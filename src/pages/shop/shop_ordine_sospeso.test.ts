@@ -65,6 +65,16 @@ beforeEach(() => {
   carrelloStateObs.clear();
 });
 
+/** An order the server made while its reply was lost; gives the count of orders sent so far. */
+async function ordineArrivatoSenzaRisposta(): Promise<number> {
+  await carrelloConUnaRiga();
+  ds.controllo.interventi.push({ comando: 'ConfermaCarrello', chiudi: true });
+  await conferma();
+  await RepoShop.confermaCarrello(carrelloStateObs.righeCarrello);
+  dialoghi.messaggio.mockClear();
+  return inviati();
+}
+
 describe('an order whose reply does not tell what happened', () => {
   it('is looked for in the orders list: there, it is confirmed and the cart emptied, never sent again', async () => {
     await carrelloConUnaRiga();
@@ -113,12 +123,7 @@ describe('an order whose reply does not tell what happened', () => {
   });
 
   it('after a restart, opening the shop settles it: the cart it came from is emptied and the customer told', async () => {
-    await carrelloConUnaRiga();
-    ds.controllo.interventi.push({ comando: 'ConfermaCarrello', chiudi: true });
-    await conferma();
-    await RepoShop.confermaCarrello(carrelloStateObs.righeCarrello);
-    dialoghi.messaggio.mockClear();
-    const prima = inviati();
+    const prima = await ordineArrivatoSenzaRisposta();
     // A new process: nothing in memory, the preferences as they were.
     carrelloStateObs.clear();
     SharePrefs.resetForTests();
@@ -147,12 +152,7 @@ describe('an order whose reply does not tell what happened', () => {
   });
 
   it('found while the saved cart is being put back, the cart it came from is still emptied once it is back', async () => {
-    await carrelloConUnaRiga();
-    ds.controllo.interventi.push({ comando: 'ConfermaCarrello', chiudi: true });
-    await conferma();
-    await RepoShop.confermaCarrello(carrelloStateObs.righeCarrello);
-    dialoghi.messaggio.mockClear();
-    const prima = inviati();
+    const prima = await ordineArrivatoSenzaRisposta();
     // The saved cart is read only once the order has been looked for.
     let apri = () => undefined as void;
     const cancello = new Promise<void>((r) => (apri = r));
