@@ -1,7 +1,9 @@
 // What the browser benches share: the app built against a local business server,
 // served, and opened in headless chromium at 4x CPU with an account already logged in.
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { startDevServer } from '../devserver/src/server';
@@ -29,8 +31,9 @@ export interface Banco {
   chiudi(): Promise<void>;
 }
 
-/** The local business server, and the app built to talk to it and served. */
-export async function preparaBanco(outDir: string, minify = true): Promise<Banco> {
+/** The local business server, and the app built to talk to it (outside the source tree, which a running dev server watches) and served. */
+export async function preparaBanco(nome: string, minify = true): Promise<Banco> {
+  const outDir = mkdtempSync(join(tmpdir(), `${nome}-`));
   const devserver = await startDevServer({ port: 0, host: '127.0.0.1' });
   Object.assign(process.env, {
     VITE_DIRECTORY_URL_1: `${devserver.url}/dir1/server.json`,
@@ -49,6 +52,7 @@ export async function preparaBanco(outDir: string, minify = true): Promise<Banco
     async chiudi() {
       server.httpServer.close();
       await devserver.close();
+      rmSync(outDir, { recursive: true, force: true });
     },
   };
 }

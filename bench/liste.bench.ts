@@ -17,7 +17,7 @@ const GRANDE = 2000;
 const LIMITE = 2;
 const BLOCCO_MS = 100;
 
-const banco = await preparaBanco('dist-bench-liste');
+const banco = await preparaBanco('bench-liste');
 const registrati = async (nome: string) =>
   ((await (await fetch(`${banco.devserver.url}/__test/registro`)).json()) as { nome: string }[]).filter((r) => r.nome === nome).length;
 

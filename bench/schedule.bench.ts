@@ -29,7 +29,7 @@ function seed(operatori: number) {
   return s;
 }
 
-const banco = await preparaBanco('dist-bench-orari', !process.env.PROFILO);
+const banco = await preparaBanco('bench-orari', !process.env.PROFILO);
 
 interface Misura {
   disegno: number;

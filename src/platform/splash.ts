@@ -9,10 +9,8 @@ export async function splashKeep(): Promise<void> {
   if (isNative()) await SplashScreen.show({ autoHide: false });
 }
 
+/** Both splashes go: the page's own lies in the web view under the native one, and would cover the app once that fades. */
 export async function splashHide(): Promise<void> {
-  if (isNative()) {
-    await SplashScreen.hide();
-    return;
-  }
   document.getElementById('splash')?.remove();
+  if (isNative()) await SplashScreen.hide();
 }
