@@ -8,13 +8,8 @@ import { navigator } from '../../utility/navigator';
 import { HomePolling } from '../home/home_polling';
 import { PagamentiCartaPage } from './pagamenti_carta_page';
 
-const mocks = vi.hoisted(() => ({ dialogErrore: vi.fn((_m: string) => Promise.resolve()), uscite: [] as (() => void)[] }));
+const mocks = vi.hoisted(() => ({ dialogErrore: vi.fn((_m: string) => Promise.resolve()) }));
 vi.mock('../../dialogs/dialog_errore', () => ({ dialogErrore: mocks.dialogErrore }));
-// The router's "page leaves" signal, which only a router outlet gives: the tests raise it by hand.
-vi.mock('@ionic/react', async (orig) => ({
-  ...(await orig<typeof import('@ionic/react')>()),
-  useIonViewWillLeave: (f: () => void) => void mocks.uscite.push(f),
-}));
 
 let inviati: string[];
 let risposta: (testo: string) => Promise<string>;
@@ -35,7 +30,6 @@ beforeEach(() => {
   pop = vi.spyOn(navigator, 'pop').mockImplementation(() => undefined);
   forzaInit = vi.spyOn(HomePolling, 'forzaInit').mockImplementation(() => undefined);
   mocks.dialogErrore.mockClear();
-  mocks.uscite.length = 0;
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -107,15 +101,6 @@ describe('the masked fields', () => {
     fireEvent.click(screen.getByTestId('pcar-codice-svuota'));
     expect(campo('codice').value).toBe('');
     expect(errore('codice')).toBe('');
-  });
-
-  it('leaving the page, whichever way, empties the three fields', () => {
-    apri();
-    compila();
-    act(() => mocks.uscite.forEach((f) => f()));
-    for (const n of ['numero', 'scadenza', 'codice']) expect(campo(n).value).toBe('');
-    fireEvent.click(screen.getByTestId('pcar-aggiungi'));
-    expect(mocks.dialogErrore).toHaveBeenCalledWith('verifica i dati inseriti');
   });
 
   it('the browser is told not to keep what is typed', () => {

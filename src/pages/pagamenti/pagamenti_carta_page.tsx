@@ -1,4 +1,4 @@
-import { IonPage, useIonViewWillLeave } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { MaskInput } from 'maska';
 import { useEffect, useRef, useState } from 'react';
 import { CaricamentoWidget } from '../../caricamento/caricamento_widget';
@@ -37,8 +37,6 @@ function CampoCarta({ nome, valore, imposta, className }: { nome: NomeCampo; val
     el.value = '';
     el.dispatchEvent(new Event('input', { bubbles: true }));
   };
-  // A closed page may stay in the document, hidden, and be shown again: the card data goes when it closes.
-  useIonViewWillLeave(svuota);
 
   const errato = valore !== '' && !campo.validator(valore, new Date());
   const id = `pcar-${nome}`;

@@ -16,13 +16,6 @@ const mocks = vi.hoisted(() => ({
 }));
 vi.mock('../../dialogs/dialog_errore', () => ({ dialogErrore: mocks.dialogErrore }));
 vi.mock('../../dialogs/dialog_ok_cancel', () => ({ dialogOkCancell: mocks.dialogOkCancell }));
-// The router's page events, which only a router outlet gives: the tests raise them by hand.
-const pagina = vi.hoisted(() => ({ lasciata: () => undefined as void, rientra: () => undefined as void }));
-vi.mock('@ionic/react', async (orig) => ({
-  ...(await orig<typeof import('@ionic/react')>()),
-  useIonViewDidLeave: (f: () => void) => void (pagina.lasciata = f),
-  useIonViewWillEnter: (f: () => void) => void (pagina.rientra = f),
-}));
 
 const CARTA = JSON.stringify({ Numero: '4242', Scadenza: '12/30', PaymentMethodsId: 'pm_card_1' });
 const NESSUNA = JSON.stringify({ Numero: '', Scadenza: '', PaymentMethodsId: '' });
@@ -176,30 +169,6 @@ describe('the card tile', () => {
   });
 });
 
-describe('shown again after it was left', () => {
-  it('loads the card and the payments anew, into the same payments list', async () => {
-    await apri();
-    fireEvent.click(screen.getByTestId('pcar-pagamenti'));
-    const elenco = push.mock.calls[0][1] as ElencoPagamentiModel;
-    // Entering the first time loads nothing more.
-    act(() => pagina.rientra());
-    await quiete();
-    expect(nomi()).toEqual(['StripeCartaAccountGet', 'ElencoPagamentiGet']);
-
-    risposte.StripeCartaAccountGet = async () => NESSUNA;
-    risposte.ElencoPagamentiGet = async () => JSON.stringify({ NextPage: '', Items: [pagamento('pi_2'), pagamento('pi_3')] });
-    act(() => pagina.lasciata());
-    act(() => pagina.rientra());
-    await quiete();
-    expect(nomi()).toEqual(['StripeCartaAccountGet', 'ElencoPagamentiGet', 'StripeCartaAccountGet', 'ElencoPagamentiGet']);
-    expect(screen.getByTestId('pcar-carta-aggiungi')).toBeInTheDocument();
-    expect(screen.getByTestId('pcar-pagamenti-numero')).toHaveTextContent('3');
-    fireEvent.click(screen.getByTestId('pcar-pagamenti'));
-    expect(push.mock.calls[1][1]).toBe(elenco);
-    expect(elenco.items.map((p) => p.id)).toEqual(['pi_1', 'pi_2', 'pi_3']);
-  });
-});
-
 describe('the payments tile', () => {
   it('opens the list with the page\'s own payments, also when there are none', async () => {
     risposte.ElencoPagamentiGet = async () => JSON.stringify({ NextPage: '', Items: [] });
@@ -227,13 +196,4 @@ describe('a payments reply that cannot be read', () => {
     expect(screen.queryByText('Nessuno')).toBeNull();
   });
 
-  it('shown again, the payments held stay with the error beside them', async () => {
-    await apri();
-    risposte.ElencoPagamentiGet = async () => '';
-    act(() => pagina.lasciata());
-    act(() => pagina.rientra());
-    await quiete();
-    expect(screen.getByTestId('pcar-pagamenti-numero')).toHaveTextContent('2');
-    expect(screen.getByTestId('pcar-pagamenti-errore')).toHaveTextContent('Errore prego riprovare!');
-  });
 });

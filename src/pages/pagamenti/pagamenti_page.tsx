@@ -1,5 +1,5 @@
-import { IonPage, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
 import { CaricamentoWidget } from '../../caricamento/caricamento_widget';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { linguaStateObs } from '../../states/home/lingua_state';
@@ -14,32 +14,12 @@ import { inizioPeriodoPagamenti, PagamentiCartaRequest } from './pagamenti_carta
 import { ElencoPagamentiModel } from './pagamenti_elenco_model';
 import './pagamenti_impostazioni.css';
 
-/** Inside the page, where the router's page events arrive: the page is shown again after it was left. */
-function Riapertura({ riaperta }: { riaperta: () => void }) {
-  const fuori = useRef(false);
-  useIonViewDidLeave(() => {
-    fuori.current = true;
-  });
-  useIonViewWillEnter(() => {
-    if (!fuori.current) return;
-    fuori.current = false;
-    riaperta();
-  });
-  return null;
-}
-
-/**
- * The card the server keeps for the account, with its add and delete, and the
- * payments made. The router may show a closed page again: each showing loads
- * anew, into the same payments list, which the list page may still hold.
- */
+/** The card the server keeps for the account, with its add and delete, and the payments made. */
 export function PagamentiPage() {
   const [elenco] = useState(() => new ElencoPagamentiModel());
-  const [apertura, setApertura] = useState(0);
   return (
     <IonPage>
-      <Riapertura riaperta={() => setApertura((n) => n + 1)} />
-      <PagamentiContenuto key={apertura} elenco={elenco} />
+      <PagamentiContenuto elenco={elenco} />
     </IonPage>
   );
 }
