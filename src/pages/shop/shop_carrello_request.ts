@@ -25,15 +25,21 @@ const VERIFICHE_MAX = 15;
 
 /**
  * Sends the cart as an order of `username` at the business `licenza`. An
- * earlier order left unconfirmed is looked for first, and only a cart
- * whose outcome can be followed is sent: the orders already like it are
- * noted and the record is stored before the command goes. A reply that
- * does not say what happened is settled from the orders list.
+ * earlier order left unconfirmed is looked for first, for as long as it may
+ * still land, and only a cart whose outcome can be followed is sent: the
+ * orders already like it are noted and the record is stored before the
+ * command goes. A reply that does not say what happened is settled from
+ * the orders list.
  */
 async function inviaOrdine(licenza: string, username: string, righe: readonly ProdottiModel[]): Promise<EsitoConferma> {
   const prima = await OrdineSospeso.leggi(licenza);
   if (prima && prima.username === username) {
-    const esito = await OrdineSospeso.cerca(prima);
+    let esito = await OrdineSospeso.cerca(prima);
+    // Sent moments ago, it may still be on its way: it is looked for until its time is over, and only then taken as lost.
+    for (let i = Math.ceil(OrdineSospeso.inViaggioMs(prima) / PAUSA_VERIFICA_MS); esito === 'assente' && i > 0; i--) {
+      await sleep(PAUSA_VERIFICA_MS);
+      esito = await OrdineSospeso.cerca(prima);
+    }
     if (esito === 'ignoto') return 'ignoto';
     await OrdineSospeso.togli(licenza);
     if (esito === 'arrivato' && stessaImpronta(prima, righe)) return 'confermato';
@@ -41,7 +47,7 @@ async function inviaOrdine(licenza: string, username: string, righe: readonly Pr
   const impronta = OrdineSospeso.improntaCarrello(righe);
   const noti = await OrdineSospeso.ordiniUguali(username, impronta);
   if (!noti) return 'errore';
-  const inviato: OrdineInviato = { username, righe: impronta, noti };
+  const inviato: OrdineInviato = { username, righe: impronta, noti, inviatoMs: Date.now() };
   if (!(await OrdineSospeso.scrivi(licenza, inviato))) return 'errore';
   const r = await RepoShop.confermaCarrello(righe);
   if (r.ok) {

@@ -21,7 +21,7 @@ const { carrelloStateObs } = await import('./shop_carrello_state');
 const { ShopCatalogoRequest } = await import('./shop_catalogo_request');
 const { RepoShop } = await import('./shop_repo');
 const { OrdiniRequest } = await import('./shop_ordini_request');
-const { OrdineSospeso } = await import('./shop_ordine_sospeso');
+const { OrdineSospeso, ORDINE_IN_VIAGGIO_MS } = await import('./shop_ordine_sospeso');
 
 beforeAll(collegaContesto);
 
@@ -103,14 +103,32 @@ describe('an order whose reply does not tell what happened', () => {
     expect([inviati(), carrelloStateObs.righeCarrello, await ordiniSulServer()]).toEqual([2, [], dopo]);
   });
 
-  it('never landed, the next confirmation sends it once', async () => {
+  it('never landed, the next confirmation once its time is over sends it once', async () => {
     await carrelloConUnaRiga();
     const prima = await ordiniSulServer();
     ds.controllo.interventi.push({ comando: 'ConfermaCarrello', chiudi: true });
     await conferma();
+    vi.setSystemTime(Date.now() + ORDINE_IN_VIAGGIO_MS);
     expect(await conferma()).toBe(true);
     expect([inviati(), sospeso()]).toEqual([2, '']);
     expect(await ordiniSulServer()).toHaveLength(prima!.length + 1);
+  });
+
+  it('confirmed again while it is still on its way, it is waited for and found, and never sent twice', async () => {
+    await carrelloConUnaRiga();
+    ds.controllo.interventi.push({ comando: 'ConfermaCarrello', chiudi: true });
+    await conferma();
+    dialoghi.messaggio.mockClear();
+    const letture = () => ds.controllo.registro.filter((r) => r.nome === 'OrdiniGet').length;
+    const prima = letture();
+    const seconda = conferma();
+    // The late command lands only after the second confirmation has looked once and found nothing.
+    await vi.waitFor(() => expect(letture()).toBeGreaterThan(prima));
+    await RepoShop.confermaCarrello(carrelloStateObs.righeCarrello);
+    const dopo = await ordiniSulServer();
+    expect(await seconda).toBe(true);
+    expect(messaggi()).toEqual([expect.stringContaining('Potrai ritirare')]);
+    expect([inviati(), carrelloStateObs.righeCarrello, sospeso(), await ordiniSulServer()]).toEqual([2, [], '', dopo]);
   });
 
   it('an older order with the same lines is not taken for it', async () => {
@@ -193,5 +211,26 @@ describe('an order whose reply does not tell what happened', () => {
     expect(await conferma()).toBe(false);
     expect(messaggi()).toEqual(['Errore prego riprovare!']);
     expect([inviati(), carrelloStateObs.righeCarrello.length]).toEqual([0, 1]);
+  });
+});
+
+describe('the time an order sent may still land in', () => {
+  const r = { username: 'mario.rossi', righe: [[101, 1]] as [number, number][], noti: [] };
+  it.each([
+    ['a record of an older version, without its time', undefined, 0],
+    ['just sent', 1_000_000, ORDINE_IN_VIAGGIO_MS],
+    ['sent 10 s ago', 990_000, ORDINE_IN_VIAGGIO_MS - 10_000],
+    ['its time just over', 1_000_000 - ORDINE_IN_VIAGGIO_MS, 0],
+    ['the clock set back since', 1_100_000, 0],
+  ])('%s', (_, inviatoMs, atteso) => {
+    expect(OrdineSospeso.inViaggioMs({ ...r, ...(inviatoMs === undefined ? {} : { inviatoMs }) }, 1_000_000)).toBe(atteso);
+  });
+
+  it('the record keeps its time, and one written without it is still read', async () => {
+    await OrdineSospeso.scrivi(LICENZA, { ...r, inviatoMs: 123 });
+    expect(await OrdineSospeso.leggi(LICENZA)).toEqual({ ...r, inviatoMs: 123 });
+    prefs.dati.set(Preferenze.ordineInSospeso(LICENZA).salvata, JSON.stringify(JSON.stringify(r)));
+    SharePrefs.resetForTests();
+    expect(await OrdineSospeso.leggi(LICENZA)).toEqual(r);
   });
 });

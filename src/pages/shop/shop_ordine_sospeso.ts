@@ -10,15 +10,20 @@ const GIORNO_MS = 24 * 60 * 60 * 1000;
 type Impronta = [number, number][];
 
 /**
- * An order whose confirmation went out: who sent it, its lines, and the
- * orders with the same lines that the list already held before it went, so
- * that an older order like it is never taken for this one.
+ * An order whose confirmation went out: who sent it, its lines, the orders
+ * with the same lines that the list already held before it went, so that an
+ * older order like it is never taken for this one, and when it went (device
+ * time; records written before it was kept have none).
  */
 export interface OrdineInviato {
   username: string;
   righe: Impronta;
   noti: number[];
+  inviatoMs?: number;
 }
+
+/** How long after it went a command whose reply was lost may still land on the server. */
+export const ORDINE_IN_VIAGGIO_MS = 30_000;
 
 /** What the orders list tells about an order sent: there, not there, or unknown (the list could not be read). */
 export type EsitoOrdine = 'arrivato' | 'assente' | 'ignoto';
@@ -30,7 +35,8 @@ function leggiRecord(testo: string): OrdineInviato | undefined {
   const v = JSON.parse(testo) as Partial<OrdineInviato> | null;
   const coppie = (x: unknown) => Array.isArray(x) && x.every((r) => Array.isArray(r) && r.length === 2 && r.every(Number.isInteger));
   if (typeof v?.username !== 'string' || !coppie(v.righe) || !Array.isArray(v.noti) || !v.noti.every(Number.isInteger)) return undefined;
-  return { username: v.username, righe: v.righe as Impronta, noti: v.noti };
+  if (v.inviatoMs !== undefined && !Number.isFinite(v.inviatoMs)) return undefined;
+  return { username: v.username, righe: v.righe as Impronta, noti: v.noti, ...(v.inviatoMs === undefined ? {} : { inviatoMs: v.inviatoMs }) };
 }
 
 /**
@@ -63,6 +69,13 @@ export class OrdineSospeso {
     const trovati = await OrdineSospeso.ordiniUguali(r.username, r.righe);
     if (!trovati) return 'ignoto';
     return trovati.some((id) => !r.noti.includes(id)) ? 'arrivato' : 'assente';
+  }
+
+  /** What is left of the time the order may still land in; 0 once over, or when unknown (a clock set back counts as over). */
+  static inViaggioMs(r: OrdineInviato, adesso = Date.now()): number {
+    if (r.inviatoMs === undefined) return 0;
+    const eta = adesso - r.inviatoMs;
+    return eta < 0 || eta >= ORDINE_IN_VIAGGIO_MS ? 0 : ORDINE_IN_VIAGGIO_MS - eta;
   }
 
   static async leggi(licenza: string): Promise<OrdineInviato | undefined> {
