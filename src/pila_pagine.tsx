@@ -2,6 +2,7 @@ import { IonNav } from '@ionic/react';
 import { Suspense, useLayoutEffect, useRef } from 'react';
 import { cronologiaPagine } from './cronologia_pagine';
 import { HomePage } from './pages/home/home_page';
+import { ascoltaTastoIndietro } from './platform/tasto_indietro';
 import { generateRoute, preparaRotta, rottaPronta } from './route';
 import { log } from './utility/log';
 import { navigator, type NomeRotta, type RouterPort, type VocePila } from './utility/navigator';
@@ -55,6 +56,7 @@ export function PilaPagine() {
     // The system back closes the top page; an open panel, or a page that refuses it, registers above.
     const indietro = (ev: Event) => (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(0, () => navigator.pop());
     document.addEventListener('ionBackButton', indietro);
+    const smettiTasto = ascoltaTastoIndietro();
     cronologiaPagine.avvia(navigator.mostrato, apriIndirizzo);
     void (async () => {
       // The element is defined before it is created: its methods work from its first frame.
@@ -65,6 +67,7 @@ export function PilaPagine() {
     return () => {
       montata = false;
       document.removeEventListener('ionBackButton', indietro);
+      smettiTasto();
       navigator.attach(undefined);
     };
   }, []);
