@@ -1,15 +1,17 @@
+import { appendFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { fileContrasto } from './config';
 import { preferenzeAccount } from './fixture';
 import { accessibilita, apri, devserver, usaBrowser } from './helpers';
 
 const browser = usaBrowser();
 beforeEach(() => devserver.reset());
 
-/** Checks the screen; contrast findings go to the log. */
+/** Checks the screen; contrast findings go to the run's contrast report. */
 async function controlla(page: Page, schermo: string): Promise<void> {
   const { violazioni, contrasto } = await accessibilita(page);
-  for (const c of contrasto) console.log(`${schermo}: colour contrast below AA on ${c.elementi.length} elements, first ${c.elementi[0]}`);
+  for (const c of contrasto) appendFileSync(fileContrasto(), `${schermo}: colour contrast below AA on ${c.elementi.length} elements, first ${c.elementi[0]}\n`);
   expect(violazioni, schermo).toEqual([]);
 }
 

@@ -1,4 +1,5 @@
-import { availableParallelism } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 /**
  * End-to-end files run side by side, each in a worker with its own devserver and
@@ -19,6 +20,9 @@ export function portaRichiesta(nome: 'E2E_DEVSERVER_PORT' | 'E2E_APP_PORT', lavo
   const base = Number(process.env[nome] ?? 0);
   return base > 0 ? base + lavoratore - 1 : 0;
 }
+
+/** Where the run writes the screens' contrast findings, which fail no flow: the app keeps its palette as drawn. */
+export const fileContrasto = (): string => process.env.E2E_CONTRASTO ?? join(tmpdir(), 'salone-e2e-contrasto.txt');
 
 export const indirizzo = (porta: number) => `http://127.0.0.1:${porta}`;
 

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
-import { buildEnv } from './config';
+import { buildEnv, fileContrasto } from './config';
 
 let outDir = '';
 
@@ -13,6 +13,7 @@ let outDir = '';
  */
 export async function setup(project: TestProject): Promise<void> {
   outDir = process.env.E2E_OUT_DIR ?? (await mkdtemp(join(tmpdir(), 'salone-e2e-')));
+  await rm(fileContrasto(), { force: true });
   Object.assign(process.env, buildEnv());
   // The test runner sets NODE_ENV to "test", which would give the build React's development code (effects run twice).
   const nodeEnv = process.env.NODE_ENV;
