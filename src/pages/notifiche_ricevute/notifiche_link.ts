@@ -56,3 +56,11 @@ export function pezziMessaggio(messaggio: string): Pezzo[] {
   if (da < messaggio.length) r.push(...telefoni(messaggio.slice(da)));
   return r;
 }
+
+// Texts that run every matcher of the link finder. The engine builds a matcher
+// on its first run, and again for speed on its second: a few steps long enough
+// to freeze the screen if they waited for the first messages drawn.
+const PROVE = ['testo', 'https://example.com nome@example.com +39 333 1234567'];
+
+/** The steps that ready the link finder, each done alone, in moments the phone has nothing else to do. */
+export const PASSI_PREPARA_LINK: readonly (() => void)[] = [...PROVE, ...PROVE].map((testo) => () => void pezziMessaggio(testo));

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Virtualizer } from 'virtua';
 import { CaricamentoWidget } from '../../caricamento/caricamento_widget';
 import { AppLocalizations } from '../../l10n/app_localizations';
@@ -11,13 +11,14 @@ import { ImpostazioniAttivita } from '../home/impostazioni_attivita';
 import { accountStateObs } from '../login/login_account_state';
 import { Preferenze } from '../../utility/preferenze_chiavi';
 import { formatoData } from '../orari/orari_formato';
-import { pezziMessaggio, type Pezzo } from './notifiche_link';
+import { PASSI_PREPARA_LINK, pezziMessaggio, type Pezzo } from './notifiche_link';
 import { conGiorni, leggiNotifiche, type NotificheRicevuteModel } from './notifiche_ricevute_model';
-import { RepoNotificheRicevute } from './notifiche_ricevute_repo';
 import './notifiche_ricevute.css';
 
-const PERIODO_MS = 30 * 24 * 60 * 60 * 1000;
 export const PRESSIONE_LUNGA_MS = 500;
+
+/** What the inbox readies while the phone is idle, before its first opening: steps done one at a time. */
+export const PASSI_PREPARAZIONE = PASSI_PREPARA_LINK;
 
 /** Records the server's notification count as seen by the selected account. */
 export async function notificheViste(): Promise<void> {
@@ -82,7 +83,8 @@ function TestoNotifica({ testo }: { testo: string }) {
   );
 }
 
-function Voce({ n }: { n: NotificheRicevuteModel }) {
+// An entry drawn once stays as it is while the list around it is measured and scrolled.
+const Voce = memo(function Voce({ n }: { n: NotificheRicevuteModel }) {
   if (n.eGiorno) {
     return (
       <div className="notifiche-giorno" data-testid="notifiche-giorno">
@@ -96,16 +98,16 @@ function Voce({ n }: { n: NotificheRicevuteModel }) {
       <div className="notifiche-ora">{formatoData(n.data, 'HH:mm')}</div>
     </div>
   );
-}
+});
 
 /**
- * The business's notifications of the last 30 days, each day under its
- * header. The notification count is marked as seen only once the list has
- * been read, so a failed or unreadable fetch leaves the dot on the bell; a
- * reply that cannot be read whole leaves the list as it was.
+ * The business's notifications of `risposta` (a "NotificheGet" reply, asked
+ * for as the sheet opens), each day under its header. The notification count
+ * is marked as seen only once the list has been read, so a failed or
+ * unreadable fetch leaves the dot on the bell; a reply that cannot be read
+ * whole leaves the list as it was.
  */
-export function NotificheRicevutePage({ chiudi, onVisto }: { chiudi: () => void; onVisto?: () => void }) {
-  const [inizio] = useState(() => new Date(Date.now() - PERIODO_MS));
+export function NotificheRicevutePage({ risposta, chiudi, onVisto }: { risposta: Promise<string>; chiudi: () => void; onVisto?: () => void }) {
   const [elenco, setElenco] = useState<NotificheRicevuteModel[]>([]);
   const [caricamento, setCaricamento] = useState(true);
   const [errore, setErrore] = useState(false);
@@ -115,7 +117,7 @@ export function NotificheRicevutePage({ chiudi, onVisto }: { chiudi: () => void;
     void (async () => {
       let letto: NotificheRicevuteModel[] | undefined;
       try {
-        letto = conGiorni(leggiNotifiche(await RepoNotificheRicevute.get(accountStateObs.accountSelezionato.username, inizio)));
+        letto = conGiorni(await leggiNotifiche(await risposta));
       } catch (e) {
         log('_get', e);
       }
@@ -135,7 +137,7 @@ export function NotificheRicevutePage({ chiudi, onVisto }: { chiudi: () => void;
     return () => {
       aperta = false;
     };
-  }, [inizio, onVisto]);
+  }, [risposta, onVisto]);
 
   return (
     <div data-testid="notifiche-ricevute-page" style={{ display: 'contents' }}>
