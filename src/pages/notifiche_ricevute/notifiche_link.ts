@@ -57,10 +57,15 @@ export function pezziMessaggio(messaggio: string): Pezzo[] {
   return r;
 }
 
-// Texts that run every matcher of the link finder. The engine builds a matcher
-// on its first run, and again for speed on its second: a few steps long enough
-// to freeze the screen if they waited for the first messages drawn.
-const PROVE = ['testo', 'https://example.com nome@example.com +39 333 1234567'];
+// Texts that run every matcher of the link finder, twice: the engine builds a
+// matcher on its first run and again, for speed, on its second. Each run is
+// long enough to freeze the screen if it came with the first messages drawn.
+const PROVE = ['testo', 'https://example.com nome@example.com +39 333 1234567', 'testo', 'https://example.com nome@example.com +39 333 1234567'];
+let prove = 0;
 
-/** The steps that ready the link finder, each done alone, in moments the phone has nothing else to do. */
-export const PASSI_PREPARA_LINK: readonly (() => void)[] = [...PROVE, ...PROVE].map((testo) => () => void pezziMessaggio(testo));
+/** Takes the next step that readies the link finder; false once it is ready. */
+export function passoPreparaLink(): boolean {
+  if (prove >= PROVE.length) return false;
+  pezziMessaggio(PROVE[prove++]);
+  return true;
+}

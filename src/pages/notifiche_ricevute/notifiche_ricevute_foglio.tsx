@@ -3,7 +3,7 @@ import { apriOverlay } from '../../dialogs/dialog_host';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { Colori } from '../../theme/colors';
 import { log } from '../../utility/log';
-import { richiediNotificheRicevute } from './notifiche_ricevute_richiesta';
+import { leggiNotificheRicevute } from './notifiche_ricevute_richiesta';
 
 const caricaPagina = () => import('./notifiche_ricevute_page');
 
@@ -24,14 +24,19 @@ export function preparaNotificheRicevute(): void {
   preparata = true;
   inOzio(() => {
     caricaPagina()
-      .then((m) => m.PASSI_PREPARAZIONE.forEach((passo) => inOzio(passo)))
+      .then((m) => {
+        const passo = () => {
+          if (m.passoPreparaLink()) inOzio(passo);
+        };
+        inOzio(passo);
+      })
       .catch((e) => log('notifiche ricevute', e));
   });
 }
 
 /** The inbox in a sheet from the bottom: it opens at 60 % of the screen and moves between 50 % and 80 %. */
 export function apriNotificheRicevute(onVisto?: () => void): void {
-  const risposta = richiediNotificheRicevute();
+  const lettura = leggiNotificheRicevute();
   void apriOverlay<void>({
     annulla: undefined,
     tipo: 'foglio',
@@ -41,7 +46,7 @@ export function apriNotificheRicevute(onVisto?: () => void): void {
     etichetta: AppLocalizations.of().notificheRicevuteTitolo,
     contenuto: (chiudi) => (
       <Suspense fallback={null}>
-        <NotificheRicevutePage risposta={risposta} chiudi={() => chiudi(undefined)} onVisto={onVisto} />
+        <NotificheRicevutePage lettura={lettura} chiudi={() => chiudi(undefined)} onVisto={onVisto} />
       </Suspense>
     ),
   }).catch((e) => log('notifiche ricevute', e));

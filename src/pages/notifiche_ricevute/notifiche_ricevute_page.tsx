@@ -4,6 +4,7 @@ import { CaricamentoWidget } from '../../caricamento/caricamento_widget';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { condivisione } from '../../platform/condivisione';
 import { linkEsterno } from '../../platform/link_esterno';
+import { pausaBrowser } from '../../utility/a_pezzi';
 import { log } from '../../utility/log';
 import { SharePrefs } from '../../utility/my_share_preferences_state';
 import { ErroreCaricamento } from '../../widget/errore_caricamento';
@@ -11,14 +12,18 @@ import { ImpostazioniAttivita } from '../home/impostazioni_attivita';
 import { accountStateObs } from '../login/login_account_state';
 import { Preferenze } from '../../utility/preferenze_chiavi';
 import { formatoData } from '../orari/orari_formato';
-import { PASSI_PREPARA_LINK, pezziMessaggio, type Pezzo } from './notifiche_link';
-import { conGiorni, leggiNotifiche, type NotificheRicevuteModel } from './notifiche_ricevute_model';
+import { passoPreparaLink, pezziMessaggio, type Pezzo } from './notifiche_link';
+import type { NotificheRicevuteModel } from './notifiche_ricevute_model';
 import './notifiche_ricevute.css';
 
 export const PRESSIONE_LUNGA_MS = 500;
 
-/** What the inbox readies while the phone is idle, before its first opening: steps done one at a time. */
-export const PASSI_PREPARAZIONE = PASSI_PREPARA_LINK;
+export { passoPreparaLink } from './notifiche_link';
+
+/** Readies the link finder, a step per turn of the browser, where the idle home has not yet. */
+async function linkPronti(): Promise<void> {
+  while (passoPreparaLink()) await pausaBrowser();
+}
 
 /** Records the server's notification count as seen by the selected account. */
 export async function notificheViste(): Promise<void> {
@@ -101,13 +106,12 @@ const Voce = memo(function Voce({ n }: { n: NotificheRicevuteModel }) {
 });
 
 /**
- * The business's notifications of `risposta` (a "NotificheGet" reply, asked
- * for as the sheet opens), each day under its header. The notification count
- * is marked as seen only once the list has been read, so a failed or
- * unreadable fetch leaves the dot on the bell; a reply that cannot be read
- * whole leaves the list as it was.
+ * The business's notifications of `lettura` (asked for as the sheet opens),
+ * each day under its header. The notification count is marked as seen only
+ * once the list has been read, so a failed or unreadable fetch leaves the dot
+ * on the bell; a reply that cannot be read whole leaves the list as it was.
  */
-export function NotificheRicevutePage({ risposta, chiudi, onVisto }: { risposta: Promise<string>; chiudi: () => void; onVisto?: () => void }) {
+export function NotificheRicevutePage({ lettura, chiudi, onVisto }: { lettura: Promise<NotificheRicevuteModel[] | undefined>; chiudi: () => void; onVisto?: () => void }) {
   const [elenco, setElenco] = useState<NotificheRicevuteModel[]>([]);
   const [caricamento, setCaricamento] = useState(true);
   const [errore, setErrore] = useState(false);
@@ -115,12 +119,8 @@ export function NotificheRicevutePage({ risposta, chiudi, onVisto }: { risposta:
   useEffect(() => {
     let aperta = true;
     void (async () => {
-      let letto: NotificheRicevuteModel[] | undefined;
-      try {
-        letto = conGiorni(await leggiNotifiche(await risposta));
-      } catch (e) {
-        log('_get', e);
-      }
+      // The first messages drawn find their links at once.
+      const [letto] = await Promise.all([lettura, linkPronti()]);
       if (aperta) {
         if (letto) setElenco(letto);
         setErrore(!letto);
@@ -137,7 +137,7 @@ export function NotificheRicevutePage({ risposta, chiudi, onVisto }: { risposta:
     return () => {
       aperta = false;
     };
-  }, [risposta, onVisto]);
+  }, [lettura, onVisto]);
 
   return (
     <div data-testid="notifiche-ricevute-page" style={{ display: 'contents' }}>
