@@ -34,6 +34,17 @@ describe('notifications inbox', () => {
 
     await foglio.getByRole('button', { name: 'Chiudi' }).click();
     await foglio.waitFor({ state: 'hidden' });
+
+    // Once closed, a second opening asks again and shows what the business has now.
+    await page.locator('ion-modal').waitFor({ state: 'detached' });
+    const p2 = (n: number) => String(n).padStart(2, '0');
+    const adesso = `${lunedi.getFullYear()}-${p2(lunedi.getMonth() + 1)}-${p2(lunedi.getDate())}T07:30:00`;
+    const nuova = { Data: adesso, Notifica: 'Nuovo orario dal lunedì', Tipo: 1, Gruppo: 0, CodiceNotifica: 3, Extra1: '', Extra2: '', Extra3: '', Extra4: '', Extra5: '', Level: 0 };
+    await devserver.intervento({ comando: 'NotificheGet', risposta: JSON.stringify([nuova]), volte: 1 });
+    await page.getByTestId('home-notifiche').click();
+    await page.getByTestId('notifiche-testo').filter({ hasText: 'Nuovo orario dal lunedì' }).waitFor();
+    expect(await page.getByTestId('notifiche-ricevute-page').last().getByTestId('notifiche-card').count()).toBe(1);
+    expect((await devserver.registro()).filter((x) => x.nome === 'NotificheGet')).toHaveLength(2);
     await context.close();
   });
 
@@ -49,6 +60,7 @@ describe('notifications inbox', () => {
     expect(await page.getByTestId('home-notifiche-punto').count()).toBe(1);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.LIC0000001lastNotificaCount_sal01_mario.rossi'))).toBe('1');
     expect(await page.getByTestId('notifiche-card').count()).toBe(0);
+    expect(await page.getByTestId('notifiche-errore').textContent()).toBe('Errore prego riprovare!');
     await context.close();
   });
 });

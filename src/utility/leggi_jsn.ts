@@ -86,11 +86,8 @@ export function oggetto(v: unknown, nome: string): Jsn {
   return v as Jsn;
 }
 
-/**
- * JSON.parse that also remembers which numbers were written as decimals, so
- * that a price written 12 (an integer) can be told from 12.0.
- */
-export function leggiJson(testo: string): unknown {
+/** The reader of `leggiJson` over `testo`: each call of `valore` reads the value at `i` and moves past it. */
+function lettoreJson(testo: string) {
   let i = 0;
   const spazi = () => {
     while (i < testo.length && (testo[i] === ' ' || testo[i] === '\n' || testo[i] === '\r' || testo[i] === '\t')) i++;
@@ -169,8 +166,53 @@ export function leggiJson(testo: string): unknown {
     i++;
     return JSON.parse(testo.slice(inizio, i)) as string;
   };
-  const v = valore();
-  spazi();
-  if (i !== testo.length) errore();
+  return {
+    valore,
+    spazi,
+    errore,
+    get i() {
+      return i;
+    },
+    set i(v: number) {
+      i = v;
+    },
+  };
+}
+
+/**
+ * JSON.parse that also remembers which numbers were written as decimals, so
+ * that a price written 12 (an integer) can be told from 12.0.
+ */
+export function leggiJson(testo: string): unknown {
+  const l = lettoreJson(testo);
+  const v = l.valore();
+  l.spazi();
+  if (l.i !== testo.length) l.errore();
   return v;
+}
+
+/**
+ * The entries of a JSON list, read as `leggiJson` reads them, one per step, so
+ * that a long list can be read a piece at a time (a number entry, read
+ * without its list, is not told 12 from 12.0). Text that is no list, or that
+ * is not JSON anywhere up to its very end, throws at the step that meets it:
+ * a caller takes the list only once every step has run.
+ */
+export function* elementiJson(testo: string): Generator<unknown, void, undefined> {
+  const l = lettoreJson(testo);
+  l.spazi();
+  if (testo[l.i] !== '[') throw new TypeError('not a list');
+  l.i++;
+  l.spazi();
+  if (testo[l.i] === ']') l.i++;
+  else
+    for (;;) {
+      yield l.valore();
+      l.spazi();
+      const s = testo[l.i++];
+      if (s === ']') break;
+      if (s !== ',') l.errore();
+    }
+  l.spazi();
+  if (l.i !== testo.length) l.errore();
 }

@@ -56,3 +56,16 @@ export function pezziMessaggio(messaggio: string): Pezzo[] {
   if (da < messaggio.length) r.push(...telefoni(messaggio.slice(da)));
   return r;
 }
+
+// Texts that run every matcher of the link finder, twice: the engine builds a
+// matcher on its first run and again, for speed, on its second. Each run is
+// long enough to freeze the screen if it came with the first messages drawn.
+const PROVE = ['testo', 'https://example.com nome@example.com +39 333 1234567', 'testo', 'https://example.com nome@example.com +39 333 1234567'];
+let prove = 0;
+
+/** Takes the next step that readies the link finder; false once it is ready. */
+export function passoPreparaLink(): boolean {
+  if (prove >= PROVE.length) return false;
+  pezziMessaggio(PROVE[prove++]);
+  return true;
+}

@@ -3,12 +3,40 @@ import { apriOverlay } from '../../dialogs/dialog_host';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { Colori } from '../../theme/colors';
 import { log } from '../../utility/log';
+import { leggiNotificheRicevute } from './notifiche_ricevute_richiesta';
 
-// The inbox's code (its list, links and sharing) loads the first time the sheet opens.
-const NotificheRicevutePage = lazy(async () => ({ default: (await import('./notifiche_ricevute_page')).NotificheRicevutePage }));
+const caricaPagina = () => import('./notifiche_ricevute_page');
+
+// The inbox's code (its list, links and sharing) loads the first time the sheet opens, unless readied before.
+const NotificheRicevutePage = lazy(async () => ({ default: (await caricaPagina()).NotificheRicevutePage }));
+
+/** Runs `f` when the phone has nothing else to do (after a second, where it cannot tell). */
+function inOzio(f: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => f());
+  else setTimeout(f, 1000);
+}
+
+let preparata = false;
+
+/** Loads the inbox's code and readies its link finder while the phone is idle, so the first opening waits for neither. */
+export function preparaNotificheRicevute(): void {
+  if (preparata) return;
+  preparata = true;
+  inOzio(() => {
+    caricaPagina()
+      .then((m) => {
+        const passo = () => {
+          if (m.passoPreparaLink()) inOzio(passo);
+        };
+        inOzio(passo);
+      })
+      .catch((e) => log('notifiche ricevute', e));
+  });
+}
 
 /** The inbox in a sheet from the bottom: it opens at 60 % of the screen and moves between 50 % and 80 %. */
 export function apriNotificheRicevute(onVisto?: () => void): void {
+  const lettura = leggiNotificheRicevute();
   void apriOverlay<void>({
     annulla: undefined,
     tipo: 'foglio',
@@ -18,7 +46,7 @@ export function apriNotificheRicevute(onVisto?: () => void): void {
     etichetta: AppLocalizations.of().notificheRicevuteTitolo,
     contenuto: (chiudi) => (
       <Suspense fallback={null}>
-        <NotificheRicevutePage chiudi={() => chiudi(undefined)} onVisto={onVisto} />
+        <NotificheRicevutePage lettura={lettura} chiudi={() => chiudi(undefined)} onVisto={onVisto} />
       </Suspense>
     ),
   }).catch((e) => log('notifiche ricevute', e));

@@ -17,8 +17,8 @@ const voce = (campi: Record<string, unknown> = {}) => ({
 });
 
 describe('an inbox reply', () => {
-  it('reads every entry in the server order, with the time as written whatever its zone', () => {
-    const l = leggiNotifiche(JSON.stringify([voce(), voce({ Data: '2024-03-04T08:05:00+05:00', Notifica: 'Due', Level: undefined }), voce({ Data: '2024-03-03 07:00:00Z' })]));
+  it('reads every entry in the server order, with the time as written whatever its zone', async () => {
+    const l = await leggiNotifiche(JSON.stringify([voce(), voce({ Data: '2024-03-04T08:05:00+05:00', Notifica: 'Due', Level: undefined }), voce({ Data: '2024-03-03 07:00:00Z' })]));
     expect(l.map((n) => [n.notifica, n.data.getDate(), n.data.getHours(), n.data.getMinutes(), n.level])).toEqual([
       ['Ciao', 5, 14, 30, 2],
       ['Due', 4, 8, 5, 0],
@@ -26,8 +26,15 @@ describe('an inbox reply', () => {
     ]);
   });
 
-  it('reads "[]" as no entry', () => {
-    expect(leggiNotifiche('[]')).toEqual([]);
+  it('reads "[]" as no entry', async () => {
+    expect(await leggiNotifiche('[]')).toEqual([]);
+  });
+
+  const lunga = Array.from({ length: 50 }, (_, i) => voce({ Notifica: `N${i}`, CodiceNotifica: i }));
+
+  it('read a piece at a time gives what a read in one go gives', async () => {
+    const r = JSON.stringify(lunga);
+    expect(await leggiNotifiche(r, 0)).toEqual(await leggiNotifiche(r, Infinity));
   });
 
   it.each([
@@ -40,8 +47,11 @@ describe('an inbox reply', () => {
     ['a number for a text', JSON.stringify([voce({ Extra1: 5 })])],
     ['a date that is no date', JSON.stringify([voce({ Data: '05/03/2024' })])],
     ['an entry that is no object', JSON.stringify([voce(), 'x'])],
-  ])('is dropped whole with %s', (_, risposta) => {
-    expect(() => leggiNotifiche(risposta)).toThrow();
+    ['a long list whose last entry cannot be read', JSON.stringify([...lunga, voce({ Tipo: '1' })])],
+    ['a long list cut short', JSON.stringify(lunga).slice(0, -1)],
+    ['a long list with text after it', JSON.stringify(lunga) + ' x'],
+  ])('is dropped whole with %s, however it is cut into pieces', async (_, risposta) => {
+    for (const fetta of [0, Infinity]) await expect(leggiNotifiche(risposta, fetta)).rejects.toThrow();
   });
 });
 

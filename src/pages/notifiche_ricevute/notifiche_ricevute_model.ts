@@ -1,5 +1,6 @@
 import { leggiDataOraIso } from '../../utility/data_ora_locale';
-import { elemento, facoltativo, leggiJson, oggetto, richiesto, type Jsn } from '../../utility/leggi_jsn';
+import { mappaAPezzi } from '../../utility/a_pezzi';
+import { elementiJson, facoltativo, oggetto, richiesto, type Jsn } from '../../utility/leggi_jsn';
 
 /** The type of the entries that open a day in the inbox. */
 export const TIPO_GIORNO = 99999;
@@ -50,11 +51,13 @@ export class NotificheRicevuteModel {
   }
 }
 
-/** A "NotificheGet" reply read whole: a list of entries, or a throw. */
-export function leggiNotifiche(risposta: string): NotificheRicevuteModel[] {
-  const l = leggiJson(risposta);
-  if (!Array.isArray(l)) throw new TypeError('notifiche: not a list');
-  return l.map((_, i) => NotificheRicevuteModel.fromJsn(elemento(l, i, 'oggetto', 'notifiche')));
+/**
+ * A "NotificheGet" reply read whole, a piece at a time so that a long one
+ * does not freeze the screen: a list of entries, or a rejection when any
+ * part of it cannot be read.
+ */
+export function leggiNotifiche(risposta: string, fettaMs?: number): Promise<NotificheRicevuteModel[]> {
+  return mappaAPezzi(elementiJson(risposta), (v, i) => NotificheRicevuteModel.fromJsn(oggetto(v, `notifiche[${i}]`)), fettaMs);
 }
 
 const stessoGiorno = (a: Date, b: Date): boolean =>

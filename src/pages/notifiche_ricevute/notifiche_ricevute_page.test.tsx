@@ -11,6 +11,7 @@ import { AccountModel } from '../login/login_account_model';
 import { accountStateObs } from '../login/login_account_state';
 import { NotificheRicevutePage, PRESSIONE_LUNGA_MS } from './notifiche_ricevute_page';
 import { RepoNotificheRicevute } from './notifiche_ricevute_repo';
+import { leggiNotificheRicevute } from './notifiche_ricevute_richiesta';
 import { assestato } from '../../test/assestato';
 import { usaVistaFinta } from '../../test/vista_finta';
 
@@ -30,7 +31,7 @@ function risposta(r: string | Promise<string>) {
 function apri() {
   const chiudi = vi.fn();
   const onVisto = vi.fn();
-  const r = render(<NotificheRicevutePage chiudi={chiudi} onVisto={onVisto} />);
+  const r = render(<NotificheRicevutePage lettura={leggiNotificheRicevute()} chiudi={chiudi} onVisto={onVisto} />);
   return { ...r, chiudi, onVisto };
 }
 

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Virtualizer } from 'virtua';
 import { CaricamentoWidget } from '../../caricamento/caricamento_widget';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { condivisione } from '../../platform/condivisione';
 import { linkEsterno } from '../../platform/link_esterno';
+import { pausaBrowser } from '../../utility/a_pezzi';
 import { log } from '../../utility/log';
 import { SharePrefs } from '../../utility/my_share_preferences_state';
 import { ErroreCaricamento } from '../../widget/errore_caricamento';
@@ -11,13 +12,18 @@ import { ImpostazioniAttivita } from '../home/impostazioni_attivita';
 import { accountStateObs } from '../login/login_account_state';
 import { Preferenze } from '../../utility/preferenze_chiavi';
 import { formatoData } from '../orari/orari_formato';
-import { pezziMessaggio, type Pezzo } from './notifiche_link';
-import { conGiorni, leggiNotifiche, type NotificheRicevuteModel } from './notifiche_ricevute_model';
-import { RepoNotificheRicevute } from './notifiche_ricevute_repo';
+import { passoPreparaLink, pezziMessaggio, type Pezzo } from './notifiche_link';
+import type { NotificheRicevuteModel } from './notifiche_ricevute_model';
 import './notifiche_ricevute.css';
 
-const PERIODO_MS = 30 * 24 * 60 * 60 * 1000;
 export const PRESSIONE_LUNGA_MS = 500;
+
+export { passoPreparaLink } from './notifiche_link';
+
+/** Readies the link finder, a step per turn of the browser, where the idle home has not yet. */
+async function linkPronti(): Promise<void> {
+  while (passoPreparaLink()) await pausaBrowser();
+}
 
 /** Records the server's notification count as seen by the selected account. */
 export async function notificheViste(): Promise<void> {
@@ -82,7 +88,8 @@ function TestoNotifica({ testo }: { testo: string }) {
   );
 }
 
-function Voce({ n }: { n: NotificheRicevuteModel }) {
+// An entry drawn once stays as it is while the list around it is measured and scrolled.
+const Voce = memo(function Voce({ n }: { n: NotificheRicevuteModel }) {
   if (n.eGiorno) {
     return (
       <div className="notifiche-giorno" data-testid="notifiche-giorno">
@@ -96,16 +103,15 @@ function Voce({ n }: { n: NotificheRicevuteModel }) {
       <div className="notifiche-ora">{formatoData(n.data, 'HH:mm')}</div>
     </div>
   );
-}
+});
 
 /**
- * The business's notifications of the last 30 days, each day under its
- * header. The notification count is marked as seen only once the list has
- * been read, so a failed or unreadable fetch leaves the dot on the bell; a
- * reply that cannot be read whole leaves the list as it was.
+ * The business's notifications of `lettura` (asked for as the sheet opens),
+ * each day under its header. The notification count is marked as seen only
+ * once the list has been read, so a failed or unreadable fetch leaves the dot
+ * on the bell; a reply that cannot be read whole leaves the list as it was.
  */
-export function NotificheRicevutePage({ chiudi, onVisto }: { chiudi: () => void; onVisto?: () => void }) {
-  const [inizio] = useState(() => new Date(Date.now() - PERIODO_MS));
+export function NotificheRicevutePage({ lettura, chiudi, onVisto }: { lettura: Promise<NotificheRicevuteModel[] | undefined>; chiudi: () => void; onVisto?: () => void }) {
   const [elenco, setElenco] = useState<NotificheRicevuteModel[]>([]);
   const [caricamento, setCaricamento] = useState(true);
   const [errore, setErrore] = useState(false);
@@ -113,12 +119,8 @@ export function NotificheRicevutePage({ chiudi, onVisto }: { chiudi: () => void;
   useEffect(() => {
     let aperta = true;
     void (async () => {
-      let letto: NotificheRicevuteModel[] | undefined;
-      try {
-        letto = conGiorni(leggiNotifiche(await RepoNotificheRicevute.get(accountStateObs.accountSelezionato.username, inizio)));
-      } catch (e) {
-        log('_get', e);
-      }
+      // The first messages drawn find their links at once.
+      const [letto] = await Promise.all([lettura, linkPronti()]);
       if (aperta) {
         if (letto) setElenco(letto);
         setErrore(!letto);
@@ -135,7 +137,7 @@ export function NotificheRicevutePage({ chiudi, onVisto }: { chiudi: () => void;
     return () => {
       aperta = false;
     };
-  }, [inizio, onVisto]);
+  }, [lettura, onVisto]);
 
   return (
     <div data-testid="notifiche-ricevute-page" style={{ display: 'contents' }}>
