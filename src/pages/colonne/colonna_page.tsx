@@ -107,7 +107,8 @@ function CelleColonna({
     <div
       className="colonna-celle"
       style={variabiliCelle()}
-      onScroll={(e) => cresci(celleFinoA(e.currentTarget.scrollTop + e.currentTarget.clientHeight, altezzaTop, passo, totale, MARGINE_CELLE))}
+      // A column being scrolled draws a screen ahead, so a quick swipe finds its cells already there.
+      onScroll={(e) => cresci(celleFinoA(e.currentTarget.scrollTop + 2 * e.currentTarget.clientHeight, altezzaTop, passo, totale, MARGINE_CELLE))}
       onFocus={() => cresci(totale)}
     >
       <div style={{ height: altezzaTop }} />

@@ -231,7 +231,7 @@ describe('schedule', () => {
     const celle = () => screen.getAllByTestId('orari-cella').map((c) => c.textContent);
     const scorri = (lista: Element, scrollTop: number) => {
       Object.defineProperty(lista, 'scrollTop', { configurable: true, value: scrollTop });
-      Object.defineProperty(lista, 'clientHeight', { configurable: true, value: 768 });
+      Object.defineProperty(lista, 'clientHeight', { configurable: true, value: 300 });
       fireEvent.scroll(lista);
     };
 
@@ -243,7 +243,8 @@ describe('schedule', () => {
     });
 
     it.each([
-      ['scrolled half way, draws down to there', (l: Element) => scorri(l, 510), 25],
+      ['scrolled by 300, draws a screen of 300 beyond its bottom', (l: Element) => scorri(l, 300), 18],
+      ['scrolled by 10, keeps what it shows unscrolled', (l: Element) => scorri(l, 10), 15],
       ['scrolled to the end, draws them all', (l: Element) => scorri(l, 5000), 40],
       ['with the focus moved into it, draws them all', (l: Element) => act(() => l.querySelector<HTMLElement>('[data-testid="orari-cella"]')!.focus()), 40],
     ])('%s', (_, azione, attese) => {
