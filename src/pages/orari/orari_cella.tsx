@@ -74,7 +74,7 @@ export const HomeOrariCella = memo(function HomeOrariCella({
       onClick={clickOrario}
       style={scala === 1 ? undefined : { transform: `scale(${scala})` }}
     >
-      <span className="orari-cella-testo">{slot.minutiSlot <= 0 ? orarioCella(slot.orario) : t.orariLibero}</span>
+      {slot.minutiSlot <= 0 ? orarioCella(slot.orario) : t.orariLibero}
       {slot.pm !== '' && <span className="orari-promo">{t.orariPromo}</span>}
     </button>
   );

@@ -29,3 +29,24 @@ export function finestra(pos: readonly number[], x: number, larghezza: number, m
   while (a < n && pos[a] < x + larghezza) a++;
   return [Math.max(0, da - margine), Math.min(n, a + margine)];
 }
+
+/**
+ * How many of a column's `totale` cells, each taking `passo` below a header of `altezzaTop`, to draw
+ * so that the column is filled down to `fino` (its scroll offset plus its height), with `margine` more.
+ */
+export function celleFinoA(fino: number, altezzaTop: number, passo: number, totale: number, margine: number): number {
+  if (passo <= 0) return totale;
+  const n = Math.ceil(Math.max(0, fino - altezzaTop) / passo) + margine;
+  return Math.min(totale, Math.max(0, n));
+}
+
+/**
+ * The items to keep rendered when the window moves from `prima` to `serve`: while `prima` still holds
+ * every item `serve` needs, it stays as it is, up to `avanzo` items too many on a side, so that items
+ * leave the page together with the ones that come in, in one redraw instead of two.
+ */
+export function finestraTenuta(prima: readonly [number, number], serve: readonly [number, number], avanzo: number): [number, number] {
+  const contiene = prima[0] <= serve[0] && serve[1] <= prima[1];
+  const troppi = serve[0] - prima[0] > avanzo || prima[1] - serve[1] > avanzo;
+  return contiene && !troppi && serve[0] < serve[1] ? [prima[0], prima[1]] : [serve[0], serve[1]];
+}

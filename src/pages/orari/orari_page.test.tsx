@@ -225,6 +225,48 @@ describe('schedule', () => {
     for (const c of screen.getAllByTestId('colonna')) expect(attesa(c)).not.toBeNull();
   });
 
+  describe('a long column', () => {
+    // 40 slots from 08:00; in the test's window of 768 under a header of 130, 13 cells of 51 show.
+    const orari = (da: number, n: number) => Array.from({ length: n }, (_, i) => `${p2(Math.floor(da / 60 + (i * 15) / 60))}${p2((da + i * 15) % 60)}`);
+    const celle = () => screen.getAllByTestId('orari-cella').map((c) => c.textContent);
+    const scorri = (lista: Element, scrollTop: number) => {
+      Object.defineProperty(lista, 'scrollTop', { configurable: true, value: scrollTop });
+      Object.defineProperty(lista, 'clientHeight', { configurable: true, value: 300 });
+      fireEvent.scroll(lista);
+    };
+
+    it('draws the cells in view and two more, holding the height of the rest', () => {
+      carica([col('Anna', 1, orari(8 * 60, 40))]);
+      render(<OrariPage callback={() => {}} />);
+      expect(celle()).toEqual(orari(8 * 60, 15).map((o) => `${o.slice(0, 2)}:${o.slice(2)}`));
+      expect(screen.getByTestId('colonna-celle-resto').style.height).toBe(`${25 * 51 - 6}px`);
+    });
+
+    it.each([
+      ['scrolled by 300, draws a screen of 300 beyond its bottom', (l: Element) => scorri(l, 300), 18],
+      ['scrolled by 10, keeps what it shows unscrolled', (l: Element) => scorri(l, 10), 15],
+      ['scrolled to the end, draws them all', (l: Element) => scorri(l, 5000), 40],
+      ['with the focus moved into it, draws them all', (l: Element) => act(() => l.querySelector<HTMLElement>('[data-testid="orari-cella"]')!.focus()), 40],
+    ])('%s', (_, azione, attese) => {
+      carica([col('Anna', 1, orari(8 * 60, 40))]);
+      render(<OrariPage callback={() => {}} />);
+      azione(document.querySelector('.colonna-celle')!);
+      expect(celle()).toHaveLength(attese);
+      expect(screen.queryByTestId('colonna-celle-resto') === null).toBe(attese === 40);
+    });
+
+    it('a new reply drawn over a scrolled column shows its own cells', () => {
+      carica([col('Anna', 1, orari(8 * 60, 40))]);
+      render(<OrariPage callback={() => {}} />);
+      scorri(document.querySelector('.colonna-celle')!, 5000);
+      act(() => carica([col('Anna', 1, orari(11 * 60, 30))]));
+      expect(celle()).toEqual(orari(11 * 60, 30).map((o) => `${o.slice(0, 2)}:${o.slice(2)}`));
+      act(() => carica([col('Anna', 1, orari(9 * 60, 40))]));
+      expect(celle()[0]).toBe('09:00');
+      expect(celle()).toHaveLength(40);
+    });
+  });
+
   it('one operator gives no strip', () => {
     operatoriStateObs.elencoOperatori = [new OperatoriModel('Anna', '11', [30, 30])];
     carica([col('Anna', 1, ['1000'])]);

@@ -13,7 +13,7 @@ import { homeStateObs } from '../home/home_state';
 import { accountStateObs } from '../login/login_account_state';
 import { operatoriStateObs } from '../operatori/operatori_state';
 import type { SlotCallback } from './orari_cella';
-import { finestra, posizioni, primoVisibile } from './orari_finestra';
+import { finestra, finestraTenuta, posizioni, primoVisibile } from './orari_finestra';
 import { inizialeGiorno, paeseSA } from './orari_formato';
 import { misureOrari } from './orari_misure';
 import './orari.css';
@@ -56,6 +56,7 @@ function Orari({ callback }: { callback: SlotCallback }) {
   const ultimaPrimaColonna = useRef(0);
   const [baseStriscia, setBaseStriscia] = useState(-3);
   const [range, setRange] = useState<[number, number]>([0, 0]);
+  const [altezzaVista, setAltezzaVista] = useState(0);
   const rtl = () => (lista.current ? getComputedStyle(lista.current).direction === 'rtl' : false);
 
   // Keeps the strip on the day of the first visible column.
@@ -78,7 +79,11 @@ function Orari({ callback }: { callback: SlotCallback }) {
     if (!el) return;
     const x = Math.abs(el.scrollLeft);
     const r = finestra(pos, x, el.clientWidth || window.innerWidth, MARGINE_COLONNE);
-    setRange((prec) => (prec[0] === r[0] && prec[1] === r[1] ? prec : r));
+    setRange((prec) => {
+      const t = finestraTenuta(prec, r, MARGINE_COLONNE);
+      return prec[0] === t[0] && prec[1] === t[1] ? prec : t;
+    });
+    setAltezzaVista(el.clientHeight);
     visibili(filtrate.length === 0 ? 0 : primoVisibile(pos, x));
   }, [pos, visibili, filtrate.length]);
 
@@ -117,7 +122,7 @@ function Orari({ callback }: { callback: SlotCallback }) {
     const c = filtrate[i];
     colonne.push(
       <div key={`${c.gi}|${c.pa}|${i}`} className="orari-posto" data-indice={i} style={{ insetInlineStart: pos[i], width: pos[i + 1] - pos[i] }}>
-        <HomeOrariColonna colonna={c} callback={callback} larghezzaColonna={larghezzaColonna} versione={versione} />
+        <HomeOrariColonna colonna={c} callback={callback} larghezzaColonna={larghezzaColonna} altezzaVista={altezzaVista} versione={versione} />
       </div>,
     );
   }
