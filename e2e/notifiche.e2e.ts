@@ -63,4 +63,30 @@ describe('notifications inbox', () => {
     expect(await page.getByTestId('notifiche-errore').textContent()).toBe('Errore prego riprovare!');
     await context.close();
   });
+
+  it('taps that come while the sheet opens or closes open no second one', async () => {
+    const { context, page } = await apri(browser, { preferenze: { ...preferenzeAccount(), 'LIC0000001lastNotificaCount_sal01_mario.rossi': 1 } });
+    const campanella = page.getByTestId('home-notifiche');
+    // The business has started: its count of messages is in.
+    await page.getByTestId('home-notifiche-punto').waitFor();
+    // Raw taps skip the wait for an element free to take them: the splash goes first.
+    await page.locator('#splash').waitFor({ state: 'detached' });
+    const box = (await campanella.boundingBox())!;
+    const tocca = () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    // Raw taps, as fast as a finger: the second lands before the sheet shows.
+    await tocca();
+    await tocca();
+    const foglio = page.getByTestId('notifiche-ricevute-page');
+    await foglio.getByTestId('notifiche-card').first().waitFor();
+    expect(await page.locator('ion-modal').count()).toBe(1);
+    await foglio.getByRole('button', { name: 'Chiudi' }).click();
+    await tocca();
+    await page.locator('ion-modal').waitFor({ state: 'detached' });
+    expect((await devserver.registro()).filter((x) => x.nome === 'NotificheGet')).toHaveLength(1);
+    // Once closed, a tap opens it again.
+    await tocca();
+    await page.getByTestId('notifiche-ricevute-page').getByTestId('notifiche-card').first().waitFor();
+    expect(await page.locator('ion-modal').count()).toBe(1);
+    await context.close();
+  });
 });

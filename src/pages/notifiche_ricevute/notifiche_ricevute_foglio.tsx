@@ -3,6 +3,7 @@ import { apriOverlay } from '../../dialogs/dialog_host';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { Colori } from '../../theme/colors';
 import { log } from '../../utility/log';
+import { unaAllaVolta } from '../../utility/una_alla_volta';
 import { leggiNotificheRicevute } from './notifiche_ricevute_richiesta';
 
 const caricaPagina = () => import('./notifiche_ricevute_page');
@@ -34,10 +35,10 @@ export function preparaNotificheRicevute(): void {
   });
 }
 
-/** The inbox in a sheet from the bottom: it opens at 60 % of the screen and moves between 50 % and 80 %. */
-export function apriNotificheRicevute(onVisto?: () => void): void {
+/** One sheet at a time: a tap while it opens, shows or closes opens nothing more. */
+const apriFoglio = unaAllaVolta(async (onVisto?: () => void): Promise<void> => {
   const lettura = leggiNotificheRicevute();
-  void apriOverlay<void>({
+  await apriOverlay<void>({
     annulla: undefined,
     tipo: 'foglio',
     altezze: { punti: [0, 0.5, 0.6, 0.8], iniziale: 0.6 },
@@ -49,5 +50,10 @@ export function apriNotificheRicevute(onVisto?: () => void): void {
         <NotificheRicevutePage lettura={lettura} chiudi={() => chiudi(undefined)} onVisto={onVisto} />
       </Suspense>
     ),
-  }).catch((e) => log('notifiche ricevute', e));
+  });
+});
+
+/** The inbox in a sheet from the bottom: it opens at 60 % of the screen and moves between 50 % and 80 %. */
+export function apriNotificheRicevute(onVisto?: () => void): void {
+  apriFoglio(onVisto).catch((e: unknown) => log('notifiche ricevute', e));
 }
