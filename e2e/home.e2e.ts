@@ -139,3 +139,42 @@ describe('tabs', () => {
     await context.close();
   });
 });
+
+describe('a double tap', () => {
+  // What each button opens, found by something that panel or page shows once.
+  it.each([
+    ['the loyalty heart', 'home-fidelity', 'ion-modal'],
+    ['the account button', 'home-account', 'ion-modal'],
+    ["the business's title", 'home-attivita', 'ion-modal'],
+    ["a column's operator", 'colonna-top', 'ion-modal'],
+    ['the menu', 'home-menu', '[data-testid="imp-modalita"]'],
+    ['a free slot', 'orari-cella', '[data-testid="prenota-page"]'],
+  ])('on %s opens it once', async (_, id, aperto) => {
+    const { context, page } = await apri(browser, { preferenze: account() });
+    await page.locator('[data-testid="orari-cella"]').first().waitFor();
+    // Raw taps skip the wait for an element free to take them: the splash goes first.
+    await page.locator('#splash').waitFor({ state: 'detached' });
+    const box = (await page.getByTestId(id).first().boundingBox())!;
+    const tocca = () => page.mouse.click(box.x + box.width / 2, box.y + Math.min(20, box.height / 2));
+    await tocca();
+    await tocca();
+    await page.locator(aperto).first().waitFor();
+    // A second panel or page, had the second tap opened one, would have come in by the time every
+    // opening movement has ended and none has begun for ten frames.
+    await page.evaluate(
+      () =>
+        new Promise<void>((fatto) => {
+          let quiete = 0;
+          const giro = () => {
+            const inCorso = document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+            quiete = inCorso ? 0 : quiete + 1;
+            if (quiete >= 10) fatto();
+            else requestAnimationFrame(giro);
+          };
+          requestAnimationFrame(giro);
+        }),
+    );
+    expect(await page.locator(aperto).count()).toBe(1);
+    await context.close();
+  });
+});

@@ -89,9 +89,9 @@ export function FidelityPage({ chiudi }: { chiudi: () => void }) {
   );
 }
 
-/** Lays the loyalty page over the current screen, sliding up, over a blurred backdrop. */
-export function apriFidelityPage(): void {
-  void apriOverlay<void>({
+/** Lays the loyalty page over the current screen, sliding up, over a blurred backdrop; completes when it has closed. */
+export function apriFidelityPage(): Promise<void> {
+  return apriOverlay<void>({
     annulla: undefined,
     tipo: 'foglio',
     altezze: { punti: [0, 0.85], iniziale: 0.85 },

@@ -15,6 +15,7 @@ import type { HomeTipo } from './home_enum';
 import { HomePolling } from './home_polling';
 import { homeStateObs } from './home_state';
 import { useObs } from '../../utility/obs';
+import { unaAllaVolta } from '../../utility/una_alla_volta';
 import { ImpostazioniAttivita } from './impostazioni_attivita';
 import { apriNotificheRicevute as apriInbox, preparaNotificheRicevute } from '../notifiche_ricevute/notifiche_ricevute_foglio';
 
@@ -28,11 +29,25 @@ export function Icona({ percorso, larghezza, altezza = larghezza, colore }: { pe
   return <span aria-hidden="true" data-icona={percorso} style={stile} />;
 }
 
+// Each of the bar's panels and pages opens once however fast its button is tapped: taps while it opens, shows or closes open nothing more.
+const licenze = unaAllaVolta(async () => (await import('../licenze_associate/licenze_associate_list')).apriLicenzeAssociateList());
+const account = unaAllaVolta(async () => {
+  if (accountStateObs.elencoAccount.length === 0) {
+    await navigator.push('/reg/start_page');
+    return;
+  }
+  // The switcher's code loads the first time it opens.
+  await (await import('../login/login_account_list_widget')).apriAccountList();
+});
+const menu = unaAllaVolta(async () => {
+  HomePolling.contatoreRichieste = 0;
+  await navigator.push('/home/impostazioni_page');
+  return true;
+});
+
 /** The associated businesses' switcher, loaded when first opened. */
 export function apriLicenzeAssociate(): void {
-  void import('../licenze_associate/licenze_associate_list')
-    .then((m) => m.apriLicenzeAssociateList())
-    .catch((e) => log('associated businesses', e));
+  licenze().catch((e: unknown) => log('associated businesses', e));
 }
 
 /** The notifications inbox, in its sheet. */
@@ -52,16 +67,7 @@ export function fontNomeAttivita(nome: string): number {
 }
 
 function AccountButton() {
-  const apri = () => {
-    if (accountStateObs.elencoAccount.length === 0) {
-      void navigator.push('/reg/start_page');
-      return;
-    }
-    // The switcher's code loads the first time it opens.
-    void import('../login/login_account_list_widget')
-      .then((m) => m.apriAccountList())
-      .catch((e) => log('account list', e));
-  };
+  const apri = () => void account().catch((e: unknown) => log('account list', e));
   return (
     <button type="button" className="home-icona" data-testid="home-account" aria-label={AppLocalizations.of().homeEtichettaAccount} style={{ insetInlineStart: 8, top: 21 }} onClick={apri}>
       <Icona percorso="assets/images/account.svg" larghezza={35} colore={Colori.blu.testi} />
@@ -137,11 +143,9 @@ function MenuButtons({ ridisegna }: { ridisegna: () => void }) {
         aria-label={t.homeEtichettaMenu}
         style={{ background: profiloStateObs.server2 ? VERDE_STANDARD : 'transparent' }}
         onClick={() => {
-          HomePolling.contatoreRichieste = 0;
-          void navigator
-            .push('/home/impostazioni_page')
-            .then(ridisegna)
-            .catch((e) => log('menu', e));
+          menu()
+            .then((chiusa) => chiusa && ridisegna())
+            .catch((e: unknown) => log('menu', e));
         }}
       >
         <IonIcon icon={ellipsisVertical} aria-hidden="true" style={{ fontSize: 35, color: Colori.blu.testi }} />

@@ -4,6 +4,7 @@ import type { OrariModel } from '../../models/home_models/home_orari_cella_model
 import { log } from '../../utility/log';
 import { navigator } from '../../utility/navigator';
 import { sleep } from '../../utility/sleep';
+import { unaAllaVolta } from '../../utility/una_alla_volta';
 import { copiaSlot } from '../prenota/prenota_bozza';
 import { homeStateObs } from './home_state';
 
@@ -19,6 +20,16 @@ export const prenotaEntrata: { apri: (slot: OrariModel) => Promise<boolean | und
   },
 };
 
+/** One booking at a time: slot taps while a booking page opens, shows or closes open no second one. */
+const prenota = unaAllaVolta(async (slot: OrariModel): Promise<void> => {
+  await sleep(100);
+  const fatto = await prenotaEntrata.apri(slot);
+  if (fatto !== true) return;
+  await sleep(400);
+  await dialogConferma(AppLocalizations.of().homeRichiestaAccettata, 2000);
+  homeStateObs.tipoSet('prenotazioni');
+});
+
 /**
  * The single entry of a booking from a chosen free slot. It returns at once;
  * 100 ms later it opens the booking page and, after a booking, confirms it
@@ -26,16 +37,5 @@ export const prenotaEntrata: { apri: (slot: OrariModel) => Promise<boolean | und
  */
 export function returnPrenotaCallBack(slot: OrariModel, flag: boolean): void {
   void flag;
-  void (async () => {
-    try {
-      await sleep(100);
-      const fatto = await prenotaEntrata.apri(slot);
-      if (fatto !== true) return;
-      await sleep(400);
-      await dialogConferma(AppLocalizations.of().homeRichiestaAccettata, 2000);
-      homeStateObs.tipoSet('prenotazioni');
-    } catch (e) {
-      log('returnPrenotaCallBack', e);
-    }
-  })();
+  prenota(slot).catch((e: unknown) => log('returnPrenotaCallBack', e));
 }

@@ -4,6 +4,7 @@ import { AppLocalizations } from '../../l10n/app_localizations';
 import { urlAsset } from '../../theme/images';
 import { CaricamentoWidget } from '../../caricamento/caricamento_widget';
 import './servizi.css';
+import { unaAllaVolta } from '../../utility/una_alla_volta';
 
 /** One update of a vertical drag moving more than this closes the sheet. */
 export const SOGLIA_CHIUSURA = 10;
@@ -89,12 +90,16 @@ export function FotoTonda({ url, lato, latoSegnaposto, coloreSpinner }: { url: s
   );
 }
 
-/** Opens a detail sheet over the current screen; completes when it has closed. */
-export function apriFoglioDettagli(etichetta: string, contenuto: (chiudi: () => void) => ReactNode): Promise<void> {
-  return apriOverlay<void>({
-    annulla: undefined,
-    classe: 'foglio-dettagli',
-    etichetta,
-    contenuto: (chiudi) => contenuto(() => chiudi()),
-  });
-}
+/**
+ * Opens a detail sheet over the current screen; completes when it has closed.
+ * One at a time: a tap while one opens, shows or closes opens nothing more.
+ */
+export const apriFoglioDettagli = unaAllaVolta(
+  (etichetta: string, contenuto: (chiudi: () => void) => ReactNode): Promise<void> =>
+    apriOverlay<void>({
+      annulla: undefined,
+      classe: 'foglio-dettagli',
+      etichetta,
+      contenuto: (chiudi) => contenuto(() => chiudi()),
+    }),
+);
