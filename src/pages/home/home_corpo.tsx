@@ -7,6 +7,7 @@ import { linguaStateObs } from '../../states/home/lingua_state';
 import { serviziStateObs } from '../../states/home/servizi_state';
 import { Colori } from '../../theme/colors';
 import { useObs } from '../../utility/obs';
+import { caricaInOzio } from '../../utility/carica_in_ozio';
 import { suRichiesta } from '../../utility/su_richiesta';
 import { licenzeAssociateStateObs } from '../licenze_associate/licenze_associate_state';
 import { accountStateObs } from '../login/login_account_state';
@@ -22,10 +23,10 @@ import { ImpostazioniAttivita } from './impostazioni_attivita';
 
 // The showcase, in place of the home at opening, loads when it first shows.
 const VetrinaPage = lazy(async () => ({ default: (await import('../vetrina/vetrina_page')).VetrinaPage }));
-// The shop tab's code loads the first time the tab opens.
-const ShopWidget = lazy(async () => ({ default: (await import('../shop/shop_widget')).ShopWidget }));
-// So does the bookings tab's.
-const PrenotazioniPage = lazy(async () => ({ default: (await import('../prenotazioni/prenotazioni_page')).PrenotazioniPage }));
+// The bookings and shop tabs' code loads in idle time once the home has shown, or at the first tap on the tab if that comes first.
+const prenotazioniTab = suRichiesta('bookings tab load', () => import('../prenotazioni/prenotazioni_page'), (m) => m.PrenotazioniPage);
+const shopTab = suRichiesta('shop tab load', () => import('../shop/shop_widget'), (m) => m.ShopWidget);
+let tabCaricati = false;
 // The home tab's layers load on demand too; the app starts loading them as it starts, so that they come with the bars.
 const homeTab = suRichiesta('home tab load', () => import('./home_tab'), (m) => m.HomeTab);
 
@@ -53,14 +54,14 @@ function HomeWidget({ ridisegna }: { ridisegna: () => void }) {
       {tipo === 'shop' && (
         <div className="home-tab-basso">
           <Suspense fallback={null}>
-            <ShopWidget />
+            <shopTab.Componente />
           </Suspense>
         </div>
       )}
       {tipo === 'prenotazioni' && (
         <div className="home-tab-basso">
           <Suspense fallback={null}>
-            <PrenotazioniPage />
+            <prenotazioniTab.Componente />
           </Suspense>
         </div>
       )}
@@ -94,6 +95,14 @@ export function HomeCorpo() {
     intDevice();
     richiesteInitVarie({ prenota: returnPrenotaCallBack });
   });
+
+  // Once the home has shown, the other tabs' code loads in idle time, so that a tap on a tab neither fetches nor evaluates it.
+  const mostrata = home.tipo !== 'start' && accountStateObs.caricato;
+  useEffect(() => {
+    if (!mostrata || tabCaricati) return;
+    tabCaricati = true;
+    void caricaInOzio('tabs load', [prenotazioniTab.carica, shopTab.carica]);
+  }, [mostrata]);
 
   // The showcase shows only once a showcase record was read; otherwise the home stays.
   const vetrina = ImpostazioniAttivita.vetrinaModel;
