@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useReducer } from 'react';
+import { lazy, Suspense, useDeferredValue, useEffect, useReducer } from 'react';
 import { intDevice } from '../../utility/device_util';
 import { BuildSettings } from '../../config/build_settings';
 import { globalStateObs } from '../../globals/global';
@@ -18,6 +18,7 @@ import { homeInit } from './home_init';
 import { returnPrenotaCallBack } from './home_prenota';
 import { HomePolling } from './home_polling';
 import { VetrinaWebButton } from '../vetrina/vetrina_web_button';
+import type { HomeTipo } from './home_enum';
 import { homeStateObs } from './home_state';
 import { ImpostazioniAttivita } from './impostazioni_attivita';
 
@@ -34,12 +35,12 @@ const homeTab = suRichiesta('home tab load', () => import('./home_tab'), (m) => 
 export const caricaHomeTab = homeTab.carica;
 
 /** The home's layers over the tab that `tipo` selects. */
-function HomeWidget({ ridisegna }: { ridisegna: () => void }) {
+function HomeWidget({ tipo: scelto, ridisegna }: { tipo: HomeTipo; ridisegna: () => void }) {
   const account = useObs(accountStateObs);
   useObs(globalStateObs);
   if (!account.caricato) return <div className="home-vuota" data-testid="home-vuota" style={{ background: Colori.grigio.sfondo }} />;
   // The showcase view without a showcase record is the home.
-  const tipo = homeStateObs.tipo === 'vetrina' ? 'home' : homeStateObs.tipo;
+  const tipo = scelto === 'vetrina' ? 'home' : scelto;
   const a = account.accountSelezionato;
   const casa = tipo === 'home';
   const vetrinaWeb = BuildSettings.vetrinaWebLicenza;
@@ -85,6 +86,8 @@ export function HomeCorpo() {
   useObs(linguaStateObs);
   useObs(ImpostazioniAttivita);
   const [, ridisegna] = useReducer((n: number) => n + 1, 0);
+  // A tap on a tab lights its button at once; the tab itself is drawn in the background, in slices that leave the page free to answer.
+  const tipo = useDeferredValue(home.tipo);
 
   useEffect(() => {
     HomePolling.start(homeInit);
@@ -108,13 +111,13 @@ export function HomeCorpo() {
   const vetrina = ImpostazioniAttivita.vetrinaModel;
   if (home.tipo === 'start') return null;
   return (
-    <div className="home-page" data-testid="home-page" data-tipo={home.tipo} style={{ background: Colori.bianco.colore }}>
+    <div className="home-page" data-testid="home-page" data-tipo={tipo} style={{ background: Colori.bianco.colore }}>
       {home.tipo === 'vetrina' && vetrina ? (
         <Suspense fallback={null}>
           <VetrinaPage vetrina={vetrina} daMenu={false} />
         </Suspense>
       ) : (
-        <HomeWidget ridisegna={ridisegna} />
+        <HomeWidget tipo={tipo} ridisegna={ridisegna} />
       )}
     </div>
   );
