@@ -87,7 +87,9 @@ export function HomeCorpo() {
   useObs(ImpostazioniAttivita);
   const [, ridisegna] = useReducer((n: number) => n + 1, 0);
   // A tap on a tab lights its button at once; the tab itself is drawn in the background, in slices that leave the page free to answer.
-  const tipo = useDeferredValue(home.tipo);
+  // The home that follows the start curtain is drawn at once.
+  const differito = useDeferredValue(home.tipo);
+  const tipo = differito === 'start' ? home.tipo : differito;
 
   useEffect(() => {
     HomePolling.start(homeInit);

@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Virtualizer, type VirtualizerHandle } from 'virtua';
 import type { OrariModel } from '../../models/home_models/home_orari_cella_model';
+import { linguaStateObs } from '../../states/home/lingua_state';
 import { Colori } from '../../theme/colors';
 import { useObs } from '../../utility/obs';
 import { puntiFinestra } from '../../widget/punti_finestra';
@@ -18,7 +19,7 @@ export function indicePrenotazioneNuova(elenco: readonly OrariModel[], nuova: Pi
 }
 
 /** A card's width before it is measured: the carousel spans the screen, a card a tenth less. */
-const larghezzaStimata = () => Math.round(window.innerWidth / 1.1);
+const larghezzaStimata = () => window.innerWidth / 1.1;
 
 /**
  * The card in the middle of a carousel scrolled to `offset`: the card `i` that
@@ -33,6 +34,7 @@ export function cartaInVista(offset: number, i: number, inizio: number, larghezz
 
 /** One card of the carousel; a card already drawn is not drawn again when the carousel moves. */
 const Carta = memo(function Carta({ prenotazione, elimina }: { prenotazione: OrariModel; elimina: (p: OrariModel) => void }) {
+  useObs(linguaStateObs);
   return (
     <div className="pnz-slide">
       <PrenotazioniItemWidget prenotazione={prenotazione} elimina={elimina} />
