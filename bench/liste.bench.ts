@@ -100,9 +100,9 @@ function tocca([tap, atteso]: [string, string]): Promise<Misura> {
       requestAnimationFrame(() =>
         setTimeout(() => {
           const t1 = performance.now();
-          // Tasks that follow the first frame (the rest of the list, images) freeze the page too.
+          // Tasks that follow the first frame (the rest of the list, images) freeze the page too, and so does the tap's own task.
           setTimeout(() => {
-            const bloccato = Math.max(0, ...w.__lunghi.filter(([s]) => s >= t0 - 1).map(([, d]) => d));
+            const bloccato = Math.max(0, ...w.__lunghi.filter(([s, d]) => s + d >= t0).map(([, d]) => d));
             resolve({ ms: t1 - t0, bloccato, voci: document.querySelectorAll(atteso).length });
           }, 500);
         }, 0),

@@ -25,6 +25,14 @@ class NienteInVista implements IntersectionObserver {
 }
 globalThis.IntersectionObserver ??= NienteInVista;
 
+// Nor is anything ever resized: a list drawn near its view measures no view and draws no entry, unless a test lays one out.
+class NienteMisurato implements ResizeObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+}
+globalThis.ResizeObserver ??= NienteMisurato;
+
 // Pages load on demand: on a busy machine the first import of one can take longer than the default second.
 configure({ asyncUtilTimeout: 5000 });
 

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { Suspense, useState, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { suRichiesta } from './su_richiesta';
@@ -66,5 +66,19 @@ describe('a component loaded on demand', () => {
     expect(m.chiamate()).toBe(2);
     render(conAttesa(<Componente />));
     expect(screen.getByTestId('conta')).toBeInTheDocument();
+  });
+
+  it('a component whose load failed draws nothing, and one mounted later loads again', async () => {
+    const m = moduloManuale();
+    const { Componente } = suRichiesta('prova', m.importa, (x) => x.Conta);
+    const primo = render(conAttesa(<Componente />));
+    await act(async () => m.rifiuta(new Error('rete')));
+    await waitFor(() => expect(screen.queryByTestId('attesa')).toBeNull());
+    expect(screen.queryByTestId('conta')).toBeNull();
+    primo.unmount();
+    render(conAttesa(<Componente />));
+    await act(async () => m.risolvi());
+    await screen.findByTestId('conta');
+    expect(m.chiamate()).toBe(2);
   });
 });

@@ -1,4 +1,4 @@
-import { lazy, useState, type ComponentType } from 'react';
+import { lazy, useEffect, useState, type ComponentType } from 'react';
 import { log } from './log';
 
 /**
@@ -18,17 +18,30 @@ export function suRichiesta<M, P extends object>(nome: string, importa: () => Pr
         throw e;
       },
     ));
-  const Pigro = lazy(async () => {
-    try {
-      return { default: await carica() };
-    } catch (e) {
-      log(nome, e);
-      return { default: () => null };
-    }
-  });
+  // Shared by the components mounted while the code loads; once one that failed is gone, the next mount loads again.
+  let pigro: ComponentType<P> | undefined;
+  const falliti = new WeakSet<ComponentType<P>>();
+  const nuovoPigro = () => {
+    const p = lazy(async () => {
+      try {
+        return { default: await carica() };
+      } catch (e) {
+        log(nome, e);
+        falliti.add(p);
+        return { default: () => null };
+      }
+    });
+    return p;
+  };
   function Componente(props: P) {
     // A mounted component keeps its kind, so that its subtree is never drawn anew when the code arrives.
-    const [C] = useState(() => pronto ?? Pigro);
+    const [C] = useState(() => pronto ?? (pigro ??= nuovoPigro()));
+    useEffect(
+      () => () => {
+        if (pigro === C && falliti.has(C)) pigro = undefined;
+      },
+      [C],
+    );
     return <C {...props} />;
   }
   return {

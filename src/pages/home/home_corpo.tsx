@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useReducer } from 'react';
+import { lazy, Suspense, useDeferredValue, useEffect, useReducer } from 'react';
 import { intDevice } from '../../utility/device_util';
 import { BuildSettings } from '../../config/build_settings';
 import { globalStateObs } from '../../globals/global';
@@ -7,6 +7,7 @@ import { linguaStateObs } from '../../states/home/lingua_state';
 import { serviziStateObs } from '../../states/home/servizi_state';
 import { Colori } from '../../theme/colors';
 import { useObs } from '../../utility/obs';
+import { caricaInOzio } from '../../utility/carica_in_ozio';
 import { suRichiesta } from '../../utility/su_richiesta';
 import { licenzeAssociateStateObs } from '../licenze_associate/licenze_associate_state';
 import { accountStateObs } from '../login/login_account_state';
@@ -17,15 +18,16 @@ import { homeInit } from './home_init';
 import { returnPrenotaCallBack } from './home_prenota';
 import { HomePolling } from './home_polling';
 import { VetrinaWebButton } from '../vetrina/vetrina_web_button';
+import type { HomeTipo } from './home_enum';
 import { homeStateObs } from './home_state';
 import { ImpostazioniAttivita } from './impostazioni_attivita';
 
 // The showcase, in place of the home at opening, loads when it first shows.
 const VetrinaPage = lazy(async () => ({ default: (await import('../vetrina/vetrina_page')).VetrinaPage }));
-// The shop tab's code loads the first time the tab opens.
-const ShopWidget = lazy(async () => ({ default: (await import('../shop/shop_widget')).ShopWidget }));
-// So does the bookings tab's.
-const PrenotazioniPage = lazy(async () => ({ default: (await import('../prenotazioni/prenotazioni_page')).PrenotazioniPage }));
+// The bookings and shop tabs' code loads in idle time once the home has shown, or at the first tap on the tab if that comes first.
+const prenotazioniTab = suRichiesta('bookings tab load', () => import('../prenotazioni/prenotazioni_page'), (m) => m.PrenotazioniPage);
+const shopTab = suRichiesta('shop tab load', () => import('../shop/shop_widget'), (m) => m.ShopWidget);
+let tabCaricati = false;
 // The home tab's layers load on demand too; the app starts loading them as it starts, so that they come with the bars.
 const homeTab = suRichiesta('home tab load', () => import('./home_tab'), (m) => m.HomeTab);
 
@@ -33,12 +35,12 @@ const homeTab = suRichiesta('home tab load', () => import('./home_tab'), (m) => 
 export const caricaHomeTab = homeTab.carica;
 
 /** The home's layers over the tab that `tipo` selects. */
-function HomeWidget({ ridisegna }: { ridisegna: () => void }) {
+function HomeWidget({ tipo: scelto, ridisegna }: { tipo: HomeTipo; ridisegna: () => void }) {
   const account = useObs(accountStateObs);
   useObs(globalStateObs);
   if (!account.caricato) return <div className="home-vuota" data-testid="home-vuota" style={{ background: Colori.grigio.sfondo }} />;
   // The showcase view without a showcase record is the home.
-  const tipo = homeStateObs.tipo === 'vetrina' ? 'home' : homeStateObs.tipo;
+  const tipo = scelto === 'vetrina' ? 'home' : scelto;
   const a = account.accountSelezionato;
   const casa = tipo === 'home';
   const vetrinaWeb = BuildSettings.vetrinaWebLicenza;
@@ -53,14 +55,14 @@ function HomeWidget({ ridisegna }: { ridisegna: () => void }) {
       {tipo === 'shop' && (
         <div className="home-tab-basso">
           <Suspense fallback={null}>
-            <ShopWidget />
+            <shopTab.Componente />
           </Suspense>
         </div>
       )}
       {tipo === 'prenotazioni' && (
         <div className="home-tab-basso">
           <Suspense fallback={null}>
-            <PrenotazioniPage />
+            <prenotazioniTab.Componente />
           </Suspense>
         </div>
       )}
@@ -84,6 +86,10 @@ export function HomeCorpo() {
   useObs(linguaStateObs);
   useObs(ImpostazioniAttivita);
   const [, ridisegna] = useReducer((n: number) => n + 1, 0);
+  // A tap on a tab lights its button at once; the tab itself is drawn in the background, in slices that leave the page free to answer.
+  // The home that follows the start curtain is drawn at once.
+  const differito = useDeferredValue(home.tipo);
+  const tipo = differito === 'start' ? home.tipo : differito;
 
   useEffect(() => {
     HomePolling.start(homeInit);
@@ -95,17 +101,25 @@ export function HomeCorpo() {
     richiesteInitVarie({ prenota: returnPrenotaCallBack });
   });
 
+  // Once the home has shown, the other tabs' code loads in idle time, so that a tap on a tab neither fetches nor evaluates it.
+  const mostrata = home.tipo !== 'start' && accountStateObs.caricato;
+  useEffect(() => {
+    if (!mostrata || tabCaricati) return;
+    tabCaricati = true;
+    void caricaInOzio('tabs load', [prenotazioniTab.carica, shopTab.carica]);
+  }, [mostrata]);
+
   // The showcase shows only once a showcase record was read; otherwise the home stays.
   const vetrina = ImpostazioniAttivita.vetrinaModel;
   if (home.tipo === 'start') return null;
   return (
-    <div className="home-page" data-testid="home-page" data-tipo={home.tipo} style={{ background: Colori.bianco.colore }}>
+    <div className="home-page" data-testid="home-page" data-tipo={tipo} style={{ background: Colori.bianco.colore }}>
       {home.tipo === 'vetrina' && vetrina ? (
         <Suspense fallback={null}>
           <VetrinaPage vetrina={vetrina} daMenu={false} />
         </Suspense>
       ) : (
-        <HomeWidget ridisegna={ridisegna} />
+        <HomeWidget tipo={tipo} ridisegna={ridisegna} />
       )}
     </div>
   );

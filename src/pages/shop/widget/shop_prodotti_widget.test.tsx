@@ -6,7 +6,7 @@ import { ProdottiModel } from '../model/shop_prodotto_model';
 import { carrelloStateObs } from '../shop_carrello_state';
 import { ShopProdottiWidget } from './shop_prodotti_widget';
 
-usaVistaFinta('.shop-elenco', 130);
+usaVistaFinta('.shop-elenco', 138);
 
 describe('the entries of a category', () => {
   it('of thousands of products puts in the page only those near the view, subcategories first, and the rest as it scrolls', async () => {
@@ -20,7 +20,7 @@ describe('the entries of a category', () => {
     expect(voci().slice(0, 2)).toEqual(['Spazzole', 'P0']);
     expect(voci().length).toBeLessThan(30);
     const elenco = screen.getByTestId('shop-prodotti');
-    elenco.scrollTop = 2001 * 130;
+    elenco.scrollTop = 2001 * 138;
     fireEvent.scroll(elenco);
     await waitFor(() => expect(voci().at(-1)).toBe('P1999'));
     expect(voci().length).toBeLessThan(30);
