@@ -8,6 +8,11 @@ function inOzio(fai: () => void): void {
   else setTimeout(fai, 200);
 }
 
+/** The next idle moment of the page, for work done a short step at a time. */
+export function ozio(): Promise<void> {
+  return new Promise((fatto) => inOzio(() => fatto()));
+}
+
 /**
  * Loads code that a tap will soon need (a tab's chunk, say) while the page is
  * idle, one load at a time so that none of them competes with what the user

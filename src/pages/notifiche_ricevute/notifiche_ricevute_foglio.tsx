@@ -2,6 +2,7 @@ import { lazy, Suspense } from 'react';
 import { apriOverlay } from '../../dialogs/dialog_host';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { Colori } from '../../theme/colors';
+import { caricaInOzio, ozio } from '../../utility/carica_in_ozio';
 import { log } from '../../utility/log';
 import { unaAllaVolta } from '../../utility/una_alla_volta';
 import { leggiNotificheRicevute } from './notifiche_ricevute_richiesta';
@@ -11,28 +12,18 @@ const caricaPagina = () => import('./notifiche_ricevute_page');
 // The inbox's code (its list, links and sharing) loads the first time the sheet opens, unless readied before.
 const NotificheRicevutePage = lazy(async () => ({ default: (await caricaPagina()).NotificheRicevutePage }));
 
-/** Runs `f` when the phone has nothing else to do (after a second, where it cannot tell). */
-function inOzio(f: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => f());
-  else setTimeout(f, 1000);
-}
-
 let preparata = false;
 
-/** Loads the inbox's code and readies its link finder while the phone is idle, so the first opening waits for neither. */
+/** Loads the inbox's code and readies its link finder a step per idle moment, so the first opening waits for neither. */
 export function preparaNotificheRicevute(): void {
   if (preparata) return;
   preparata = true;
-  inOzio(() => {
-    caricaPagina()
-      .then((m) => {
-        const passo = () => {
-          if (m.passoPreparaLink()) inOzio(passo);
-        };
-        inOzio(passo);
-      })
-      .catch((e) => log('notifiche ricevute', e));
-  });
+  void caricaInOzio('notifiche ricevute', [
+    async () => {
+      const m = await caricaPagina();
+      while (m.passoPreparaLink()) await ozio();
+    },
+  ]);
 }
 
 /** One sheet at a time: a tap while it opens, shows or closes opens nothing more. */
