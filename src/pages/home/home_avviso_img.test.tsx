@@ -5,6 +5,7 @@ import { setLifecyclePort, type LifecycleState } from '../../platform/lifecycle'
 interface Comandi {
   play(): void;
   pause(): void;
+  animationItem?: { setSubframe(inMezzo: boolean): void } | null;
 }
 const player = vi.hoisted(() => ({ comandi: null as Comandi | null }));
 // The light build stands for the player; the full build must not be reached.
@@ -68,5 +69,17 @@ describe('animations from the assets', () => {
     expect(chiamate).toEqual(attesi);
     unmount();
     expect(ascoltatori).toHaveLength(0);
+  });
+
+  it("the player draws at the animation's own frame rate once it has loaded, not at every screen frame", async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify(ANIMAZIONE), { status: 200 })));
+    const setSubframe = vi.fn();
+    // Before its animation has loaded the player has none to set.
+    player.comandi = { play: () => undefined, pause: () => undefined, animationItem: null };
+    const { rerender } = render(<div>{animazioneAvviso(`assets/lottie/${Math.random()}.json`, 25)}</div>);
+    await screen.findByTestId('lottie');
+    player.comandi = { ...player.comandi, animationItem: { setSubframe } };
+    rerender(<div key="2">{animazioneAvviso(`assets/lottie/${Math.random()}.json`, 25)}</div>);
+    await vi.waitFor(() => expect(setSubframe).toHaveBeenCalledWith(false));
   });
 });

@@ -7,6 +7,8 @@ import { AnimazionePlayer } from '../../widget/animazione_player';
 interface Comandi {
   play(): void;
   pause(): void;
+  /** The player's own animation, once it has loaded. */
+  animationItem?: { setSubframe(inMezzo: boolean): void } | null;
 }
 
 type Dati = Record<string, unknown>;
@@ -54,9 +56,11 @@ function usePausaSeNascosta() {
       }),
     [],
   );
-  // The player can arrive while the app is hidden: it starts paused then.
+  // The player can arrive while the app is hidden: it starts paused then. It draws at the animation's own
+  // frame rate, not at every screen frame: a 30-frame animation costs half as much beside a scrolling schedule.
   return (c: Comandi | null) => {
     comandi.current = c;
+    c?.animationItem?.setSubframe(false);
     if (c && nascosta.current) c.pause();
   };
 }
