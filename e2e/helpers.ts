@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { AxeBuilder } from '@axe-core/playwright';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { afterAll, beforeAll, inject, onTestFinished } from 'vitest';
 import type { Intervento, Registrato } from '../devserver/src/control';
 
@@ -105,6 +105,17 @@ export async function visibilita(page: Page, stato: 'hidden' | 'visible'): Promi
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => s === 'hidden' });
     document.dispatchEvent(new Event('visibilitychange'));
   }, stato);
+}
+
+/**
+ * Raw taps on an element, as fast as a finger, which skip the wait for an element free to
+ * take them: the page's splash, over everything for the app's first second, goes first. They
+ * land at the element's middle, or `dallAlto` below its top when that is higher.
+ */
+export async function tocchiGrezzi(page: Page, el: Locator, dallAlto = Infinity): Promise<() => Promise<void>> {
+  await page.locator('#splash').waitFor({ state: 'detached' });
+  const box = (await el.boundingBox())!;
+  return () => page.mouse.click(box.x + box.width / 2, box.y + Math.min(dallAlto, box.height / 2));
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ddMMyy, giorno, lunedi, preferenzeAccount } from './fixture';
-import { apri, devserver, usaBrowser } from './helpers';
+import { apri, devserver, tocchiGrezzi, usaBrowser } from './helpers';
 
 const browser = usaBrowser();
 
@@ -152,10 +152,8 @@ describe('a double tap', () => {
   ])('on %s opens it once', async (_, id, aperto) => {
     const { context, page } = await apri(browser, { preferenze: account() });
     await page.locator('[data-testid="orari-cella"]').first().waitFor();
-    // Raw taps skip the wait for an element free to take them: the splash goes first.
-    await page.locator('#splash').waitFor({ state: 'detached' });
-    const box = (await page.getByTestId(id).first().boundingBox())!;
-    const tocca = () => page.mouse.click(box.x + box.width / 2, box.y + Math.min(20, box.height / 2));
+    // Near the top, where a column's header has its button.
+    const tocca = await tocchiGrezzi(page, page.getByTestId(id).first(), 20);
     await tocca();
     await tocca();
     await page.locator(aperto).first().waitFor();

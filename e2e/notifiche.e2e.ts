@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { lunedi, preferenzeAccount } from './fixture';
-import { apri, devserver, usaBrowser } from './helpers';
+import { apri, devserver, tocchiGrezzi, usaBrowser } from './helpers';
 
 const browser = usaBrowser();
 
@@ -69,11 +69,8 @@ describe('notifications inbox', () => {
     const campanella = page.getByTestId('home-notifiche');
     // The business has started: its count of messages is in.
     await page.getByTestId('home-notifiche-punto').waitFor();
-    // Raw taps skip the wait for an element free to take them: the splash goes first.
-    await page.locator('#splash').waitFor({ state: 'detached' });
-    const box = (await campanella.boundingBox())!;
-    const tocca = () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    // Raw taps, as fast as a finger: the second lands before the sheet shows.
+    const tocca = await tocchiGrezzi(page, campanella);
+    // The second lands before the sheet shows.
     await tocca();
     await tocca();
     const foglio = page.getByTestId('notifiche-ricevute-page');

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
-import { useEffect, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { BuildSettings } from '../../config/build_settings';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { profiloStateObs } from '../../profili/profili_state';
@@ -17,7 +17,7 @@ import { homeStateObs } from './home_state';
 import { useObs } from '../../utility/obs';
 import { unaAllaVolta } from '../../utility/una_alla_volta';
 import { ImpostazioniAttivita } from './impostazioni_attivita';
-import { apriNotificheRicevute as apriInbox, preparaNotificheRicevute } from '../notifiche_ricevute/notifiche_ricevute_foglio';
+import { apriNotificheRicevute as apriInbox } from '../notifiche_ricevute/notifiche_ricevute_foglio';
 
 /** The toolkit's standard green, the mark of the alternate server. */
 const VERDE_STANDARD = '#4caf50';
@@ -120,8 +120,6 @@ function MenuButtons({ ridisegna }: { ridisegna: () => void }) {
   const t = AppLocalizations.of();
   useObs(ImpostazioniAttivita);
   const punto = ImpostazioniAttivita.notificheCount !== ImpostazioniAttivita.notificheCountVisto;
-  // The bell's inbox gets ready while the home is idle, so its first opening is as quick as the next.
-  useEffect(preparaNotificheRicevute, []);
   return (
     <div className="home-menu" style={{ top: 24, insetInlineEnd: 8 }}>
       <button

@@ -8,6 +8,7 @@ import { serviziStateObs } from '../../states/home/servizi_state';
 import { Colori } from '../../theme/colors';
 import { useObs } from '../../utility/obs';
 import { caricaInOzio } from '../../utility/carica_in_ozio';
+import { preparaNotificheRicevute } from '../notifiche_ricevute/notifiche_ricevute_foglio';
 import { suRichiesta } from '../../utility/su_richiesta';
 import { licenzeAssociateStateObs } from '../licenze_associate/licenze_associate_state';
 import { accountStateObs } from '../login/login_account_state';
@@ -101,12 +102,12 @@ export function HomeCorpo() {
     richiesteInitVarie({ prenota: returnPrenotaCallBack });
   });
 
-  // Once the home has shown, the other tabs' code loads in idle time, so that a tap on a tab neither fetches nor evaluates it.
+  // Once the home has shown, the other tabs' code and the bell's inbox load in idle time, so that a tap neither fetches nor evaluates them.
   const mostrata = home.tipo !== 'start' && accountStateObs.caricato;
   useEffect(() => {
     if (!mostrata || tabCaricati) return;
     tabCaricati = true;
-    void caricaInOzio('tabs load', [prenotazioniTab.carica, shopTab.carica]);
+    void caricaInOzio('tabs load', [prenotazioniTab.carica, shopTab.carica, preparaNotificheRicevute]);
   }, [mostrata]);
 
   // The showcase shows only once a showcase record was read; otherwise the home stays.

@@ -2,7 +2,7 @@ import { lazy, Suspense } from 'react';
 import { apriOverlay } from '../../dialogs/dialog_host';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { Colori } from '../../theme/colors';
-import { caricaInOzio, ozio } from '../../utility/carica_in_ozio';
+import { ozio } from '../../utility/carica_in_ozio';
 import { log } from '../../utility/log';
 import { unaAllaVolta } from '../../utility/una_alla_volta';
 import { leggiNotificheRicevute } from './notifiche_ricevute_richiesta';
@@ -12,18 +12,10 @@ const caricaPagina = () => import('./notifiche_ricevute_page');
 // The inbox's code (its list, links and sharing) loads the first time the sheet opens, unless readied before.
 const NotificheRicevutePage = lazy(async () => ({ default: (await caricaPagina()).NotificheRicevutePage }));
 
-let preparata = false;
-
-/** Loads the inbox's code and readies its link finder a step per idle moment, so the first opening waits for neither. */
-export function preparaNotificheRicevute(): void {
-  if (preparata) return;
-  preparata = true;
-  void caricaInOzio('notifiche ricevute', [
-    async () => {
-      const m = await caricaPagina();
-      while (m.passoPreparaLink()) await ozio();
-    },
-  ]);
+/** Loads the inbox's code and readies its link finder a step per idle moment, so the first opening waits for neither; run in idle time. */
+export async function preparaNotificheRicevute(): Promise<void> {
+  const m = await caricaPagina();
+  while (m.passoPreparaLink()) await ozio();
 }
 
 /** One sheet at a time: a tap while it opens, shows or closes opens nothing more. */
