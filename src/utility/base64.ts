@@ -9,15 +9,17 @@ export function base64DaByte(byte: Uint8Array): string {
   return btoa(bin);
 }
 
+// The engine's own decoder where there is one: it refuses what is not base64 by itself, and
+// reads as atob does.
+const Nativo = Uint8Array as unknown as { fromBase64?: (b64: string) => Uint8Array };
+
 /** Throws when the text is not base64 or its bytes are not UTF-8. */
 export function testoDaBase64(b64: string): string {
   const pulito = b64.trim();
-  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(pulito) || pulito.length % 4 === 1) throw new Error('not base64');
+  // A large reply's scan costs as much as the engine's decoding: it is left to the engine where it can.
+  if (!Nativo.fromBase64 && (!/^[A-Za-z0-9+/]*={0,2}$/.test(pulito) || pulito.length % 4 === 1)) throw new Error('not base64');
   return new TextDecoder('utf-8', { fatal: true }).decode(byteDaBase64(pulito));
 }
-
-// The engine's own decoder where there is one; on text that passed the check above it reads as atob does.
-const Nativo = Uint8Array as unknown as { fromBase64?: (b64: string) => Uint8Array };
 
 /** The bytes of a base64 text (which the caller has checked or trusts). */
 export function byteDaBase64(b64: string): Uint8Array {

@@ -1,13 +1,8 @@
 import { DataConvert } from '../../converter/date_from_string';
 import { eIntero, oggetto, tipoSbagliato, type Jsn } from '../../utility/leggi_jsn';
 
-// The type of every key read: the kept ones, and those the server sends that the app
-// does not keep (their type is still checked). "Or" and "Nt2" are read on their own.
-const CAMPI = new Map<string, 'intero' | 'testo'>([
-  ...['No', 'Pa', 'Nt', 'Pm', 'Ptr', 'Pgm', 'Pw', 'Np', 'Pgi'].map((k) => [k, 'testo'] as const),
-  ...['Ti', 'Sl', 'Pgt', 'Pge', 'Pgs', 'Cv'].map((k) => [k, 'intero'] as const),
-  ...['Pr', 'As', 'Ma', 'Ex', 'St', 'Br', 'Pt', 'Nv', 'Id', 'Prm', 'Og', 'Fd', 'Ppa', 'Pps', 'Ppb', 'Bl'].map((k) => [k, 'intero'] as const),
-]);
+const testo = (k: string, x: unknown): string => (typeof x === 'string' ? x : tipoSbagliato(k, x));
+const intero = (m: Jsn, k: string, x: unknown): number => (eIntero(m, k, x) ? x : tipoSbagliato(k, x));
 
 // Where a record gives no time; a slot read from the server always has its own.
 const SENZA_ORA = new Date(2000, 0, 1).getTime();
@@ -16,7 +11,7 @@ const SENZA_ORA = new Date(2000, 0, 1).getTime();
 export class OrariModel {
   /** "ddMMyyHHmm": start of the slot or booking. */
   orario = '';
-  time: Date = new Date(SENZA_ORA);
+  time: Date;
   no = '';
   ti: number | null = null;
   pa: string | null = null;
@@ -36,6 +31,10 @@ export class OrariModel {
   /** The booking that earns the loyalty award. */
   premio = false;
 
+  constructor(time: Date = new Date(SENZA_ORA)) {
+    this.time = time;
+  }
+
   /**
    * Throws on a missing "Or" or a value of the wrong type; `adesso` places
    * two-digit years. `tempo` reads "Or" (a reader that remembers repeated
@@ -43,66 +42,19 @@ export class OrariModel {
    */
   static fromJsn(v: unknown, adesso: Date = new Date(), tempo?: (orario: string) => Date): OrariModel {
     const m: Jsn = oggetto(v, 'slot');
-    const o = new OrariModel();
-    let orario = false;
-    // One pass over the keys present, checked in line (a schedule holds thousands of slots);
-    // an absent or null key keeps its default.
-    for (const k in m) {
-      const x = m[k];
-      if (x === undefined) continue;
-      if (k === 'Or') {
-        if (typeof x !== 'string') tipoSbagliato(k, x);
-        o.orario = x;
-        orario = true;
-      } else if (k === 'Nt2') {
-        if (typeof x !== 'string') tipoSbagliato(k, x);
-      } else if (x !== null) {
-        const tipo = CAMPI.get(k);
-        if (tipo === undefined) continue;
-        if (tipo === 'testo' ? typeof x !== 'string' : !eIntero(m, k, x)) tipoSbagliato(k, x);
-        switch (k) {
-          case 'No':
-            o.no = x === '.' ? '' : (x as string);
-            break;
-          case 'Ti':
-            o.ti = x as number;
-            break;
-          case 'Pa':
-            o.pa = x as string;
-            break;
-          case 'Nt':
-            o.nt = x as string;
-            break;
-          case 'Sl':
-            o.sl = x as number;
-            break;
-          case 'Pm':
-            o.pm = x as string;
-            break;
-          case 'Pgt':
-            o.pgt = x as number;
-            break;
-          case 'Pge':
-            o.pge = x as number;
-            break;
-          case 'Pgs':
-            o.pgs = x as number;
-            break;
-          case 'Ptr':
-            o.riferimentoPagamento = x as string;
-            break;
-          case 'Pgm':
-            o.pgm = x as string;
-            break;
-          case 'Cv':
-            o.cv = x as number;
-            break;
-        }
-      }
-    }
-    if (!orario) tipoSbagliato('Or', undefined);
-    o.time = tempo ? tempo(o.orario) : DataConvert.dataddmmyyhhmm(o.orario, adesso);
+    const orario = testo('Or', m['Or']);
+    const o = new OrariModel(tempo ? tempo(orario) : DataConvert.dataddmmyyhhmm(orario, adesso));
+    o.orario = orario;
+    leggiCampi(m, o);
     return o;
+  }
+
+  /** Checks a record as `fromJsn` reads it, building nothing; gives it as a record. */
+  static verifica(v: unknown): Jsn {
+    const m: Jsn = oggetto(v, 'slot');
+    testo('Or', m['Or']);
+    leggiCampi(m, undefined);
+    return m;
   }
 
   toMap(): Jsn {
@@ -121,5 +73,105 @@ export class OrariModel {
       Pgm: this.pgm,
       Cv: this.cv,
     };
+  }
+}
+
+/**
+ * One pass over the keys present, checked in line (a schedule holds thousands of slots), and
+ * copied into `o` when there is one; an absent or null key keeps its default. Keys the app does
+ * not keep still have their type checked. The caller reads "Or".
+ */
+function leggiCampi(m: Jsn, o: OrariModel | undefined): void {
+  for (const k in m) {
+    const x = m[k];
+    if (x === undefined) continue;
+    // "Nt2" may not be null either.
+    if (x === null && k !== 'Nt2') continue;
+    switch (k) {
+      case 'No': {
+        const t = testo(k, x);
+        if (o) o.no = t === '.' ? '' : t;
+        break;
+      }
+      case 'Pa': {
+        const t = testo(k, x);
+        if (o) o.pa = t;
+        break;
+      }
+      case 'Nt': {
+        const t = testo(k, x);
+        if (o) o.nt = t;
+        break;
+      }
+      case 'Pm': {
+        const t = testo(k, x);
+        if (o) o.pm = t;
+        break;
+      }
+      case 'Ptr': {
+        const t = testo(k, x);
+        if (o) o.riferimentoPagamento = t;
+        break;
+      }
+      case 'Pgm': {
+        const t = testo(k, x);
+        if (o) o.pgm = t;
+        break;
+      }
+      case 'Nt2':
+      case 'Pw':
+      case 'Np':
+      case 'Pgi':
+        testo(k, x);
+        break;
+      case 'Ti': {
+        const n = intero(m, k, x);
+        if (o) o.ti = n;
+        break;
+      }
+      case 'Sl': {
+        const n = intero(m, k, x);
+        if (o) o.sl = n;
+        break;
+      }
+      case 'Pgt': {
+        const n = intero(m, k, x);
+        if (o) o.pgt = n;
+        break;
+      }
+      case 'Pge': {
+        const n = intero(m, k, x);
+        if (o) o.pge = n;
+        break;
+      }
+      case 'Pgs': {
+        const n = intero(m, k, x);
+        if (o) o.pgs = n;
+        break;
+      }
+      case 'Cv': {
+        const n = intero(m, k, x);
+        if (o) o.cv = n;
+        break;
+      }
+      case 'Pr':
+      case 'As':
+      case 'Ma':
+      case 'Ex':
+      case 'St':
+      case 'Br':
+      case 'Pt':
+      case 'Nv':
+      case 'Id':
+      case 'Prm':
+      case 'Og':
+      case 'Fd':
+      case 'Ppa':
+      case 'Pps':
+      case 'Ppb':
+      case 'Bl':
+        intero(m, k, x);
+        break;
+    }
   }
 }

@@ -45,6 +45,39 @@ describe('free minutes from each slot', () => {
     );
     expect(colonneOrariStateObs.colonne[0].pr.map((s) => s.minutiRimanenti)).toEqual([30, null, null]);
   });
+
+  // Each column builds its slots when first asked for; the count must come out as if all were built at once.
+  it.each([
+    ['a slot without "Sl"', { Or: '1003251000', Pa: 'Anna', Sl: null }, [30, null]],
+    ['a slot without operator, reached by the count', { Or: '1003250930', Pa: null, Sl: 30 }, [null, null]],
+  ])('%s stops the count for every later column, whichever is looked at first', (_, fermo, attesi) => {
+    colonneOrariStateObs.colonneSet(
+      JSON.stringify([
+        colonna('Anna', '090325', [slot('09:00', 30)]),
+        colonna('Anna', '100325', [slot('09:00', 30), fermo]),
+        colonna('Anna', '110325', [slot('09:00', 30)]),
+      ]),
+    );
+    const [prima, ferma, dopo] = colonneOrariStateObs.colonne;
+    expect(dopo.pr.map((s) => s.minutiRimanenti)).toEqual([null]);
+    expect(ferma.pr.map((s) => s.minutiRimanenti)).toEqual(attesi);
+    expect(prima.pr.map((s) => s.minutiRimanenti)).toEqual([30]);
+  });
+
+  it('a column without operator in a slot the count never reaches does not stop it', () => {
+    colonneOrariStateObs.colonneSet(
+      JSON.stringify([colonna('Anna', '100325', [{ Or: '1003250900', Pa: null, Sl: 30 }]), colonna('Anna', '110325', [slot('09:00', 30)])]),
+    );
+    expect(colonneOrariStateObs.colonne.map((c) => c.pr[0].minutiRimanenti)).toEqual([30, 30]);
+  });
+
+  it("counts against the operators' longest services of when the reply was read", () => {
+    operatoriStateObs.elencoOperatori = [operatore('Anna', 90)];
+    colonneOrariStateObs.colonneSet(JSON.stringify([colonna('Anna', '100325', [slot('10:00', 30), slot('10:30', 30)])]));
+    operatoriStateObs.elencoOperatori = [operatore('Anna', 30)];
+    expect(colonneOrariStateObs.colonne[0].numeroSlot).toBe(2);
+    expect(colonneOrariStateObs.colonne[0].pr.map((s) => s.minutiRimanenti)).toEqual([60, 30]);
+  });
 });
 
 describe('reading a reply', () => {
@@ -65,6 +98,7 @@ describe('reading a reply', () => {
     ['"Nt2" given as null', JSON.stringify([colonna('Anna', '100325', [{ ...slot('10:00', 30), Nt2: null }])])],
     ['a key not kept, of the wrong type', JSON.stringify([colonna('Anna', '100325', [{ ...slot('10:00', 30), Pw: 1 }])])],
     ['a slot that is a list', JSON.stringify([colonna('Anna', '100325', [['1003251000']])])],
+    ['a bad slot in the last column only', JSON.stringify([colonna('Anna', '100325', [slot('10:00', 30)]), colonna('Anna', '110325', [{ Or: '1103251000', Sl: '30' }])])],
   ])('%s keeps the previous columns', (_, reply) => {
     colonneOrariStateObs.colonneSet(JSON.stringify([colonna('Anna', '090325', [])]));
     const prima = colonneOrariStateObs.colonne;

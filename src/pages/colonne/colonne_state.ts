@@ -7,7 +7,8 @@ import { ImpostazioniAttivita } from '../home/impostazioni_attivita';
 import { accountStateObs } from '../login/login_account_state';
 import type { OperatoriModel } from '../operatori/operatori_model';
 import { operatoriStateObs } from '../operatori/operatori_state';
-import { ColonneModel, lettoreOrari } from './colonne_model';
+import { ColonneModel } from './colonne_model';
+import { LetturaOrari } from './lettura_orari';
 
 const PIEGATURA: Record<string, string> = {};
 for (const [da, a] of [
@@ -43,8 +44,6 @@ export function senzaAccenti(nome: string): string {
   return r;
 }
 
-const MINUTO = 60_000;
-
 /** The schedule: one column per operator and day, with its free slots. */
 export class ColonneOrariStateObs extends Obs {
   colonne: ColonneModel[] = [];
@@ -58,31 +57,29 @@ export class ColonneOrariStateObs extends Obs {
 
   /** Reads an "OrariGet" reply; a bad reply keeps the previous columns. */
   colonneSet(reply: string): void {
+    const adesso = new Date();
+    const lettura = new LetturaOrari(adesso);
     try {
       const lista: unknown = JSON.parse(reply);
       if (!Array.isArray(lista)) throw new TypeError('colonne');
-      const adesso = new Date();
-      const tempo = lettoreOrari(adesso);
       const colonne = new Array<ColonneModel>(lista.length);
-      for (let i = 0; i < lista.length; i++) colonne[i] = ColonneModel.fromData(lista[i], adesso, tempo);
+      for (let i = 0; i < lista.length; i++) colonne[i] = ColonneModel.fromData(lista[i], lettura, i);
       this.colonne = colonne;
     } catch (e) {
       log('colonneSet', e);
       return;
     }
-    const adesso = new Date();
     // The columns of one day share its date text.
     const giorni = new Map<string, number>();
     for (const c of this.colonne) {
       let g = giorni.get(c.gi);
       if (g === undefined) giorni.set(c.gi, (g = DataConvert.dataddmmyy(c.gi, adesso).getTime()));
       c.giorno = new Date(g);
-      if (c.su > 0) for (const s of c.pr) s.minutiSlot = c.su;
     }
     if (operatoriStateObs.elencoOperatori.length > 1) this.cambioGiornoSet();
     else this.giorni = [];
     this.imageUrlSet();
-    this.slotRimanenteCalcolatoGet();
+    this.slotRimanenteCalcolatoGet(lettura);
     this.refresh();
   }
 
@@ -155,64 +152,12 @@ export class ColonneOrariStateObs extends Obs {
   }
 
   /**
-   * The minutes free from each slot onward: back-to-back slots add up, a gap
-   * ends the run. A run longer than the operator's longest service stays null
-   * (long enough for anything).
+   * The minutes free from each slot onward (see `minutiLiberi`), counted against each operator's
+   * longest service as it is now. A column counts its slots when they are built; the columns where
+   * the count may stop are counted now, in order, since a stop leaves every later slot uncounted.
    */
-  slotRimanenteCalcolatoGet(): void {
-    const massimi = new Map<string, number>();
-    // Slots of one column nearly always share their operator.
-    let ultimoPa: string | null = null;
-    let ultimoMassimo = 0;
-    const massimo = (pa: string | null): number => {
-      if (pa === null) throw new TypeError('Pa null');
-      if (pa === ultimoPa) return ultimoMassimo;
-      let m = massimi.get(pa);
-      if (m === undefined) massimi.set(pa, (m = operatoriStateObs.parrucchiereMinutiMax(pa)));
-      ultimoPa = pa;
-      ultimoMassimo = m;
-      return m;
-    };
-    try {
-      for (const c of this.colonne) {
-        const pr = c.pr;
-        const n = pr.length;
-        for (let k = 0; k < n; k++) {
-          const slot = pr[k];
-          let somma = slot.sl;
-          if (somma === null) throw new TypeError('Sl null');
-          let libero = 0;
-          if (k === n - 1) libero = somma;
-          else {
-            let fine = slot.time.getTime() + somma * MINUTO;
-            for (let i = k + 1; ; i++) {
-              if (i >= n) {
-                libero = 0;
-                break;
-              }
-              const s = pr[i];
-              const inizio = s.time.getTime();
-              if (inizio !== fine) {
-                libero = somma;
-                break;
-              }
-              const sl = s.sl;
-              if (sl === null) throw new TypeError('Sl null');
-              somma += sl;
-              fine = inizio + sl * MINUTO;
-              if (somma > massimo(s.pa)) {
-                libero = 0;
-                break;
-              }
-            }
-          }
-          if (libero === 0 && somma < massimo(slot.pa)) libero = somma;
-          if (libero > 0) slot.minutiRimanenti = libero;
-        }
-      }
-    } catch (e) {
-      log('SlotRimanenteCalcolatoGet ', e);
-    }
+  slotRimanenteCalcolatoGet(lettura: LetturaOrari): void {
+    lettura.fissaConteggio((pa) => operatoriStateObs.parrucchiereMinutiMax(pa), this.colonne);
   }
 }
 
