@@ -10,6 +10,7 @@ import { Colori } from '../../theme/colors';
 import { Immagini, urlAsset } from '../../theme/images';
 import { log } from '../../utility/log';
 import { AnimazionePlayer } from '../../widget/animazione_player';
+import { useDopoIlFrame } from '../../utility/dopo_il_frame';
 import { useObs } from '../../utility/obs';
 import { CodaRequest } from '../coda/coda_request';
 import type { CodaModel } from '../coda/coda_model';
@@ -24,12 +25,16 @@ import { prenotazioniStateObs } from './prenotazioni_state';
 import './prenotazioni.css';
 
 function Banner({ testo, onTap, id }: { testo: string; onTap?: () => void; id: string }) {
+  // Setting up the trophy costs about as much as drawing the rest of the tab: it starts once the tab shows.
+  const anima = useDopoIlFrame();
   return (
     <button type="button" className="pnz-banner" data-testid={id} style={{ background: Colori.blu.pastello }} onClick={onTap}>
       <span className="pnz-banner-coppa">
-        <Suspense fallback={null}>
-          <AnimazionePlayer src={urlAsset(Immagini.lottie.coppa)} autoplay loop={false} />
-        </Suspense>
+        {anima && (
+          <Suspense fallback={null}>
+            <AnimazionePlayer src={urlAsset(Immagini.lottie.coppa)} autoplay loop={false} />
+          </Suspense>
+        )}
       </span>
       <span className="pnz-banner-testo">{testo}</span>
     </button>
