@@ -96,24 +96,29 @@ function tocca([tap, atteso]: [string, string]): Promise<Misura> {
   const w = window as unknown as { __lunghi: [number, number][] };
   const t0 = performance.now();
   return new Promise((resolve) => {
-    const dipinto = () => {
-      requestAnimationFrame(() =>
+    // Called in the frame that shows the list: the task after it comes after its paint.
+    const dipinto = () =>
+      setTimeout(() => {
+        const t1 = performance.now();
+        // Tasks that follow the first frame (the rest of the list, images) freeze the page too, and so does the tap's own task.
         setTimeout(() => {
-          const t1 = performance.now();
-          // Tasks that follow the first frame (the rest of the list, images) freeze the page too, and so does the tap's own task.
-          setTimeout(() => {
-            const bloccato = Math.max(0, ...w.__lunghi.filter(([s, d]) => s + d >= t0).map(([, d]) => d));
-            resolve({ ms: t1 - t0, bloccato, voci: document.querySelectorAll(atteso).length });
-          }, 500);
-        }, 0),
-      );
-    };
+          const bloccato = Math.max(0, ...w.__lunghi.filter(([s, d]) => s + d >= t0).map(([, d]) => d));
+          resolve({ ms: t1 - t0, bloccato, voci: document.querySelectorAll(atteso).length });
+        }, 500);
+      }, 0);
+    // A list drawn beforehand and hidden counts once it shows; showing it may change no more than a style.
+    let inVerifica = false;
     const o = new MutationObserver(() => {
-      if (!document.querySelector(atteso)) return;
-      o.disconnect();
-      dipinto();
+      if (inVerifica || !document.querySelector(atteso)) return;
+      inVerifica = true;
+      requestAnimationFrame(() => {
+        inVerifica = false;
+        if (!document.querySelector(atteso)?.checkVisibility()) return;
+        o.disconnect();
+        dipinto();
+      });
     });
-    o.observe(document, { childList: true, subtree: true });
+    o.observe(document, { childList: true, subtree: true, attributes: true });
     document.querySelector<HTMLElement>(tap)!.click();
   });
 }

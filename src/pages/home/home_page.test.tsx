@@ -81,8 +81,25 @@ describe('home frame', () => {
   ] as const)('the tab %s shows its layers and the bottom bar', async (tipo, presenti, assenti) => {
     homeStateObs.tipo = tipo;
     render(<HomePage />);
-    for (const id of [...presenti, 'home-bottom-bar']) expect(await screen.findByTestId(id)).toBeInTheDocument();
-    for (const id of assenti) expect(screen.queryByTestId(id)).toBeNull();
+    for (const id of [...presenti, 'home-bottom-bar']) expect(await screen.findByTestId(id)).toBeVisible();
+    // The bookings tab is drawn beforehand, hidden.
+    for (const id of assenti) {
+      const el = screen.queryByTestId(id);
+      if (el) expect(el).not.toBeVisible();
+    }
+  });
+
+  it('the bookings tab waits hidden; a tap shows it, and once left a fresh one waits for the next visit', async () => {
+    render(<HomePage />);
+    const prima = await screen.findByTestId('prenotazioni-tab');
+    expect(prima).not.toBeVisible();
+    fireEvent.click(screen.getByTestId('home-tab-prenotazioni'));
+    await waitFor(() => expect(prima).toBeVisible());
+    expect(screen.getByTestId('prenotazioni-tab')).toBe(prima);
+    fireEvent.click(screen.getByTestId('home-tab-home'));
+    await waitFor(() => expect(screen.getByTestId('prenotazioni-tab')).not.toBe(prima));
+    expect(screen.getByTestId('prenotazioni-tab')).not.toBeVisible();
+    expect(await screen.findByTestId('home-tab-orari')).toBeVisible();
   });
 
   it('a tab button switches the view, highlights itself and resets the idle counter', () => {

@@ -89,7 +89,7 @@ export function PrenotazioniWidget({ elimina }: { elimina: (p: OrariModel) => vo
     <div className="pnz-carousel" data-testid="pnz-carousel">
       {/* Its own swipes scroll the cards, not the pages around it. */}
       <div ref={scorrimento} className="pnz-scorrimento swiper-no-swiping" data-fermo={aperta}>
-        <Virtualizer ref={carte} horizontal data={elenco} itemSize={larghezzaStimata()} scrollRef={scorrimento} onScroll={scorre}>
+        <Virtualizer ref={carte} horizontal data={elenco} itemSize={larghezzaStimata()} ssrCount={2} scrollRef={scorrimento} onScroll={scorre}>
           {(p, i) => <Carta key={`${p.no}|${p.orario}|${i}`} prenotazione={p} elimina={eliminaCarta} />}
         </Virtualizer>
       </div>
