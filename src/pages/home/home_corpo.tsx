@@ -1,4 +1,4 @@
-import { Activity, lazy, Suspense, useDeferredValue, useEffect, useReducer, useRef } from 'react';
+import { Activity, lazy, Suspense, useDeferredValue, useEffect, useReducer, useState } from 'react';
 import { intDevice } from '../../utility/device_util';
 import { BuildSettings } from '../../config/build_settings';
 import { globalStateObs } from '../../globals/global';
@@ -40,15 +40,14 @@ function HomeWidget({ tipo: scelto, ridisegna }: { tipo: HomeTipo; ridisegna: ()
   const account = useObs(accountStateObs);
   useObs(globalStateObs);
   // Each visit starts the bookings tab anew: once left, a fresh one is drawn, hidden, for the next.
-  const visite = useRef({ n: 0, aperta: false });
+  const [visite, setVisite] = useState({ n: 0, aperta: false });
   if (!account.caricato) return <div className="home-vuota" data-testid="home-vuota" style={{ background: Colori.grigio.sfondo }} />;
   // The showcase view without a showcase record is the home.
   const tipo = scelto === 'vetrina' ? 'home' : scelto;
   const a = account.accountSelezionato;
   const casa = tipo === 'home';
   const prenotazioni = tipo === 'prenotazioni';
-  if (visite.current.aperta && !prenotazioni) visite.current.n++;
-  visite.current.aperta = prenotazioni;
+  if (visite.aperta !== prenotazioni) setVisite({ n: visite.aperta ? visite.n + 1 : visite.n, aperta: prenotazioni });
   const vetrinaWeb = BuildSettings.vetrinaWebLicenza;
   return (
     <>
@@ -67,7 +66,7 @@ function HomeWidget({ tipo: scelto, ridisegna }: { tipo: HomeTipo; ridisegna: ()
       )}
       {/* Drawn beforehand, hidden and in the background, so that a tap only shows it. */}
       <Activity mode={prenotazioni ? 'visible' : 'hidden'}>
-        <div className="home-tab-basso" key={visite.current.n}>
+        <div className="home-tab-basso" key={visite.n}>
           <Suspense fallback={null}>
             <prenotazioniTab.Componente />
           </Suspense>
