@@ -222,7 +222,8 @@ describe('share, navigate and call', () => {
     fireEvent.click(b);
     fireEvent.click(b);
     await waitFor(() => expect(get).toHaveBeenCalledOnce());
-    expect(within(screen.getByTestId('imp-caricamento')).getAllByRole('progressbar').length).toBeGreaterThan(0);
+    // Drawn in the frame after the request has gone, while its answer is still awaited.
+    expect(within(await screen.findByTestId('imp-caricamento')).getAllByRole('progressbar').length).toBeGreaterThan(0);
     fireEvent.click(b);
     await act(async () => rispondi('{"Indirizzo":"Via Roma 2","Latitudine":"45,46","Longitudine":"9,19"}'));
     await waitFor(() => expect(screen.queryByTestId('imp-caricamento')).toBeNull());
