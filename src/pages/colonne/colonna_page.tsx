@@ -16,7 +16,7 @@ export interface Margine {
 
 /** Header height for the column's state. */
 export function altezzaTopColonna(c: ColonneModel, m: MisureOrari): number {
-  return c.nonEsegueServizio ? m.altezzaTopNonEsegue : c.pr.length > 0 ? m.altezzaTopConSlot : m.altezzaTopSenzaSlot;
+  return c.nonEsegueServizio ? m.altezzaTopNonEsegue : c.numeroSlot > 0 ? m.altezzaTopConSlot : m.altezzaTopSenzaSlot;
 }
 
 /** The space around a column: wider at the start of a day, closed at its end. */

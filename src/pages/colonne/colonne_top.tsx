@@ -61,7 +61,7 @@ export function HomeOrariColonnaTop({ colonna, altezzaTop }: { colonna: ColonneM
 
   const fascia = colonna.nonEsegueServizio
     ? Colori.grigio.scritte
-    : colonna.pr.length > 0
+    : colonna.numeroSlot > 0
       ? Colori.blu.accento
       : inCoda
         ? Colori.grigio.tenue
@@ -69,7 +69,7 @@ export function HomeOrariColonnaTop({ colonna, altezzaTop }: { colonna: ColonneM
 
   let stato = null;
   if (!demo) {
-    if (colonna.pr.length === 0 && !colonna.fe && !colonna.nonEsegueServizio) {
+    if (colonna.numeroSlot === 0 && !colonna.fe && !colonna.nonEsegueServizio) {
       stato = (
         <div className="colonna-stato" data-testid="colonna-completo">
           <span style={{ fontSize: operatoreFontsize, color: Colori.grigio.scritte }}>{t.colonnaAlCompleto}</span>
@@ -90,7 +90,7 @@ export function HomeOrariColonnaTop({ colonna, altezzaTop }: { colonna: ColonneM
           </button>
         </div>
       );
-    } else if (colonna.pr.length === 0 && colonna.fe) {
+    } else if (colonna.numeroSlot === 0 && colonna.fe) {
       stato = (
         <div className="colonna-stato" data-testid="colonna-ferie" style={{ fontSize: operatoreFontsize, color: Colori.blu.testi }}>
           <span>{t.colonnaInFerie}</span>

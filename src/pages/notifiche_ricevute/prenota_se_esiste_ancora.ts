@@ -32,7 +32,7 @@ export async function prenotaSeEsisteAncora(slot: OrariModel, prenota: PrenotaSl
       }
     }
     const t = AppLocalizations.of();
-    const colonna = colonne.find((c) => c.gi === slot.orario.slice(0, 6) && c.pa === slot.pa && c.pr.length > 0);
+    const colonna = colonne.find((c) => c.gi === slot.orario.slice(0, 6) && c.pa === slot.pa && c.numeroSlot > 0);
     if (colonna) {
       const primo = colonna.pr[0];
       const messaggio = `${t.controlliScuse}\r\n\r\n${t.controlliPrimoOrario} ${orarioHm(primo.time)}`;
