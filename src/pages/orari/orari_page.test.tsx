@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrariModel } from '../../models/home_models/home_orari_cella_model';
 import { ServiziModel } from '../../models/home_models/home_servizi_model';
@@ -223,6 +224,36 @@ describe('schedule', () => {
     carica([col('Anna', 1, ['1000']), col('Anna', 2, ['1000'])]);
     render(<OrariPage callback={() => {}} />);
     for (const c of screen.getAllByTestId('colonna')) expect(attesa(c)).not.toBeNull();
+  });
+
+  it('a scrolled frame renders again only when the columns to draw change', async () => {
+    // Twenty columns of 100 (a day's first 10 wider, its last 5 wider) in a list of 300.
+    carica(Array.from({ length: 20 }, (_, i) => col(i % 2 ? 'Luca' : 'Anna', 1 + Math.floor(i / 2), ['1000'])));
+    const disegni = vi.fn();
+    render(
+      <Profiler id="orari" onRender={disegni}>
+        <OrariPage callback={() => {}} />
+      </Profiler>,
+    );
+    const lista = screen.getByTestId('orari-colonne');
+    Object.defineProperty(lista, 'clientWidth', { configurable: true, value: 300 });
+    Object.defineProperty(lista, 'clientHeight', { configurable: true, value: 600 });
+    const scorri = async (x: number) => {
+      lista.scrollLeft = x;
+      fireEvent.scroll(lista);
+      await act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+    };
+    const indici = () => [...document.querySelectorAll<HTMLElement>('.orari-posto')].map((p) => Number(p.dataset.indice));
+    await scorri(0);
+    const primi = indici();
+    disegni.mockClear();
+    for (const x of [5, 10, 20]) await scorri(x);
+    expect(disegni).not.toHaveBeenCalled();
+    expect(indici()).toEqual(primi);
+
+    await scorri(1200);
+    expect(disegni).toHaveBeenCalled();
+    expect(indici()).toEqual([7, 8, 9, 10, 11, 12, 13, 14, 15, 16]);
   });
 
   describe('a long column', () => {

@@ -57,6 +57,8 @@ function Orari({ callback }: { callback: SlotCallback }) {
   const [baseStriscia, setBaseStriscia] = useState(-3);
   const [range, setRange] = useState<[number, number]>([0, 0]);
   const [altezzaVista, setAltezzaVista] = useState(0);
+  // What the states above hold, read at each scrolled frame: a frame that changes neither asks for no render.
+  const disegnati = useRef({ range: [0, 0] as [number, number], altezza: 0 });
   const rtl = () => (lista.current ? getComputedStyle(lista.current).direction === 'rtl' : false);
 
   // Keeps the strip on the day of the first visible column.
@@ -78,12 +80,10 @@ function Orari({ callback }: { callback: SlotCallback }) {
     const el = lista.current;
     if (!el) return;
     const x = Math.abs(el.scrollLeft);
-    const r = finestra(pos, x, el.clientWidth || window.innerWidth, MARGINE_COLONNE);
-    setRange((prec) => {
-      const t = finestraTenuta(prec, r, MARGINE_COLONNE);
-      return prec[0] === t[0] && prec[1] === t[1] ? prec : t;
-    });
-    setAltezzaVista(el.clientHeight);
+    const d = disegnati.current;
+    const t = finestraTenuta(d.range, finestra(pos, x, el.clientWidth || window.innerWidth, MARGINE_COLONNE), MARGINE_COLONNE);
+    if (t[0] !== d.range[0] || t[1] !== d.range[1]) setRange((d.range = t));
+    if (el.clientHeight !== d.altezza) setAltezzaVista((d.altezza = el.clientHeight));
     visibili(filtrate.length === 0 ? 0 : primoVisibile(pos, x));
   }, [pos, visibili, filtrate.length]);
 
