@@ -8,8 +8,6 @@ export default defineConfig({
   plugins: [react(), testiPerLingua(fileURLToPath(new URL('./src/l10n/testi', import.meta.url)))],
   // The app's code is read from the device, where a chunk's own imports cost no round trip: the entry carries no table of what to preload with each page.
   build: { chunkSizeWarningLimit: 2000, modulePreload: false },
-  // The animation library's other players evaluate expressions as code; every import of a player gets the light one.
-  resolve: { alias: [{ find: /^lottie-web(\/build\/player\/lottie_svg\.js)?$/, replacement: 'lottie-web/build/player/lottie_light.js' }] },
   test: {
     globals: true,
     environment: 'jsdom',

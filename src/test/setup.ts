@@ -3,12 +3,8 @@ import { afterAll, vi } from 'vitest';
 import { configure } from '@testing-library/react';
 import { caricaLingua } from '../l10n/testi_lingue';
 
-// lottie-web needs a canvas as soon as it is imported.
-vi.mock('lottie-react', () => ({
-  Lottie: () => null,
-  LottieLight: () => null,
-  default: () => null,
-}));
+// The animation player draws on a canvas, which jsdom lacks.
+vi.mock('../widget/animazione_lottie', () => ({ default: () => null }));
 
 // jsdom has no layout, so nothing ever comes into view: Ionic's picker columns still watch for it as they load.
 class NienteInVista implements IntersectionObserver {

@@ -1,21 +1,16 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setLifecyclePort, type LifecycleState } from '../../platform/lifecycle';
+import type { ComandiAnimazione, PropsAnimazione } from '../../widget/animazione_lottie';
 
-interface Comandi {
-  play(): void;
-  pause(): void;
-  animationItem?: { setSubframe(inMezzo: boolean): void } | null;
-}
-const player = vi.hoisted(() => ({ comandi: null as Comandi | null }));
-// The light build stands for the player; the full build must not be reached.
-const LottieLight = vi.hoisted(() =>
-  vi.fn((p: { src: unknown; 'data-asset': string; lottieRef: (c: Comandi | null) => void }) => {
-    if (player.comandi) p.lottieRef(player.comandi);
+const player = vi.hoisted(() => ({ comandi: null as ComandiAnimazione | null }));
+const Player = vi.hoisted(() =>
+  vi.fn((p: PropsAnimazione) => {
+    if (player.comandi) p.comandi?.(player.comandi);
     return <div data-testid="lottie" data-asset={p['data-asset']} data-src={JSON.stringify(p.src)} />;
   }),
 );
-vi.mock('lottie-react', () => ({ LottieLight }));
+vi.mock('../../widget/animazione_lottie', () => ({ default: Player }));
 
 const { animazioneAvviso, datiAnimazione } = await import('./home_avviso_img');
 
@@ -64,22 +59,21 @@ describe('animations from the assets', () => {
     player.comandi = { play: () => chiamate.push('play'), pause: () => chiamate.push('pause') };
     const { unmount } = render(<div>{animazioneAvviso(`assets/lottie/${Math.random()}.json`, 25)}</div>);
     await screen.findByTestId('lottie');
-    expect(LottieLight.mock.lastCall![0]).toMatchObject({ autoplay: true, loop: true });
+    expect(Player.mock.lastCall![0]).toMatchObject({ loop: true });
     act(() => eventi.forEach((e) => ascoltatori.forEach((l) => l(e))));
     expect(chiamate).toEqual(attesi);
     unmount();
     expect(ascoltatori).toHaveLength(0);
   });
 
-  it("the player draws at the animation's own frame rate once it has loaded, not at every screen frame", async () => {
+  it('drawn again, the animation hands the player the same commands, so the player does not start it anew', async () => {
     vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify(ANIMAZIONE), { status: 200 })));
-    const setSubframe = vi.fn();
-    // Before its animation has loaded the player has none to set.
-    player.comandi = { play: () => undefined, pause: () => undefined, animationItem: null };
-    const { rerender } = render(<div>{animazioneAvviso(`assets/lottie/${Math.random()}.json`, 25)}</div>);
+    const percorso = `assets/lottie/${Math.random()}.json`;
+    const { rerender } = render(<div>{animazioneAvviso(percorso, 25)}</div>);
     await screen.findByTestId('lottie');
-    player.comandi = { ...player.comandi, animationItem: { setSubframe } };
-    rerender(<div key="2">{animazioneAvviso(`assets/lottie/${Math.random()}.json`, 25)}</div>);
-    await vi.waitFor(() => expect(setSubframe).toHaveBeenCalledWith(false));
+    rerender(<div>{animazioneAvviso(percorso, 25)}</div>);
+    const [prima, dopo] = Player.mock.calls.slice(-2).map(([p]) => p);
+    expect(dopo.comandi).toBe(prima.comandi);
+    expect(dopo.src).toBe(prima.src);
   });
 });

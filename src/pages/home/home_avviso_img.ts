@@ -1,15 +1,9 @@
-import { createElement, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createElement, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { lifecycle } from '../../platform/lifecycle';
 import { urlAsset } from '../../theme/images';
 import { log } from '../../utility/log';
+import type { ComandiAnimazione } from '../../widget/animazione_lottie';
 import { AnimazionePlayer } from '../../widget/animazione_player';
-
-interface Comandi {
-  play(): void;
-  pause(): void;
-  /** The player's own animation, once it has loaded. */
-  animationItem?: { setSubframe(inMezzo: boolean): void } | null;
-}
 
 type Dati = Record<string, unknown>;
 const caricate = new Map<string, Promise<Dati | null>>();
@@ -41,7 +35,7 @@ export function datiAnimazione(percorso: string): Promise<Dati | null> {
 
 /** A looping animation stops while the app is hidden and goes on when it is back. */
 function usePausaSeNascosta() {
-  const comandi = useRef<Comandi | null>(null);
+  const comandi = useRef<ComandiAnimazione | null>(null);
   const nascosta = useRef(false);
   useEffect(
     () =>
@@ -56,18 +50,16 @@ function usePausaSeNascosta() {
       }),
     [],
   );
-  // The player can arrive while the app is hidden: it starts paused then. It draws at the animation's own
-  // frame rate, not at every screen frame: a 30-frame animation costs half as much beside a scrolling schedule.
-  return (c: Comandi | null) => {
+  // The player can arrive while the app is hidden: it starts paused then.
+  return useCallback((c: ComandiAnimazione | null) => {
     comandi.current = c;
-    c?.animationItem?.setSubframe(false);
     if (c && nascosta.current) c.pause();
-  };
+  }, []);
 }
 
 function AnimazioneAsset({ percorso, altezza }: { percorso: string; altezza?: number }) {
   const [dati, setDati] = useState<Dati | null>(null);
-  const lottieRef = usePausaSeNascosta();
+  const comandi = usePausaSeNascosta();
   useEffect(() => {
     let attuale = true;
     void datiAnimazione(percorso).then((d) => {
@@ -83,9 +75,8 @@ function AnimazioneAsset({ percorso, altezza }: { percorso: string; altezza?: nu
     { fallback: null },
     createElement(AnimazionePlayer, {
       src: dati,
-      autoplay: true,
       loop: true,
-      lottieRef,
+      comandi,
       'data-asset': percorso,
       style: altezza === undefined ? undefined : { height: altezza },
     }),

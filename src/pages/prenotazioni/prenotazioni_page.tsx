@@ -32,7 +32,7 @@ function Banner({ testo, onTap, id }: { testo: string; onTap?: () => void; id: s
       <span className="pnz-banner-coppa">
         {anima && (
           <Suspense fallback={null}>
-            <AnimazionePlayer src={urlAsset(Immagini.lottie.coppa)} autoplay loop={false} />
+            <AnimazionePlayer src={urlAsset(Immagini.lottie.coppa)} />
           </Suspense>
         )}
       </span>

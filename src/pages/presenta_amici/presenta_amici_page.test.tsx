@@ -6,8 +6,8 @@ import { ImpostazioniAttivita } from '../home/impostazioni_attivita';
 import { dialogPresentaAmici } from './presenta_amici_page';
 
 const player = vi.hoisted(() => ({ props: [] as Record<string, unknown>[] }));
-vi.mock('lottie-react', () => ({
-  LottieLight: (p: Record<string, unknown>) => {
+vi.mock('../../widget/animazione_lottie', () => ({
+  default: (p: Record<string, unknown>) => {
     player.props.push(p);
     return <div data-testid="coppa" />;
   },
@@ -48,7 +48,8 @@ describe('the dialog', () => {
     await waitFor(() => expect(screen.getByTestId('coppa')).toBeInTheDocument());
     const p = player.props[player.props.length - 1];
     expect(String(p.src)).toMatch(/assets\/apps\/dark\/coppa-con-scritta\.json$/);
-    expect(p.loop).toBe(false);
+    // Played once.
+    expect(p.loop).toBeFalsy();
     fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
     await expect(risposta).resolves.toBe(true);
   });

@@ -24,7 +24,7 @@ export function dialogPresentaAmici(): Promise<boolean> {
           </p>
           <div style={{ width: 160, height: 160 }}>
             <Suspense fallback={null}>
-              <AnimazionePlayer src={urlAsset(Immagini.lottie.coppaConScritta)} autoplay loop={false} />
+              <AnimazionePlayer src={urlAsset(Immagini.lottie.coppaConScritta)} />
             </Suspense>
           </div>
           <button type="button" className="dlg-pulsante" style={{ marginTop: 16, width: 200, height: 40 }} onClick={() => chiudi(true)}>
