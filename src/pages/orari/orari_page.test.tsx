@@ -250,6 +250,11 @@ describe('schedule', () => {
     for (const x of [5, 10, 20]) await scorri(x);
     expect(disegni).not.toHaveBeenCalled();
     expect(indici()).toEqual(primi);
+    // A column more on the trailing side; then the first visible column is the day's second, drawn already.
+    await scorri(40);
+    disegni.mockClear();
+    await scorri(115);
+    expect(disegni).not.toHaveBeenCalled();
 
     await scorri(1200);
     expect(disegni).toHaveBeenCalled();

@@ -58,7 +58,7 @@ function Orari({ callback }: { callback: SlotCallback }) {
   const [range, setRange] = useState<[number, number]>([0, 0]);
   const [altezzaVista, setAltezzaVista] = useState(0);
   // What the states above hold, read at each scrolled frame: a frame that changes neither asks for no render.
-  const disegnati = useRef({ range: [0, 0] as [number, number], altezza: 0 });
+  const disegnati = useRef({ range: [0, 0] as [number, number], altezza: 0, base: -3 });
   const rtl = () => (lista.current ? getComputedStyle(lista.current).direction === 'rtl' : false);
 
   // Keeps the strip on the day of the first visible column.
@@ -71,7 +71,7 @@ function Orari({ callback }: { callback: SlotCallback }) {
       const p = colonneOrariStateObs.colonnaScrollId(c.giorno);
       const s = striscia.current;
       if (s) s.scrollLeft = (rtl() ? -1 : 1) * Math.max(0, p - 3) * LARGHEZZA_GIORNO;
-      setBaseStriscia(p - 3);
+      if (p - 3 !== disegnati.current.base) setBaseStriscia((disegnati.current.base = p - 3));
     },
     [filtrate],
   );
