@@ -16,11 +16,13 @@ describe('columns window', () => {
 
   it.each([
     ['holds the window while it has every column needed', [0, 5], [1, 5], [0, 5]],
-    ['moves when a column is missing on the right, dropping the left ones with it', [0, 5], [1, 6], [1, 6]],
-    ['moves when a column is missing on the left', [3, 8], [2, 7], [2, 7]],
+    ['moves when a column is missing on the right, dropping the left ones with it and taking two more ahead', [0, 5], [1, 6], [1, 8]],
+    ['moves when a column is missing on the left, taking two more ahead', [3, 8], [2, 7], [0, 7]],
+    ['takes no column before the first', [1, 6], [0, 5], [0, 5]],
     ['moves when it holds too many on a side', [0, 8], [3, 8], [3, 8]],
     ['keeps up to that many', [0, 8], [2, 8], [0, 8]],
-    ['jumps to a window far away', [0, 5], [40, 45], [40, 45]],
+    ['jumps to a window far away', [0, 5], [40, 45], [40, 47]],
+    ['jumps back to one far away', [40, 45], [0, 5], [0, 5]],
     ['starts from nothing', [0, 0], [0, 4], [0, 4]],
     ['empties with the list', [0, 4], [0, 0], [0, 0]],
   ] as const)('%s', (_, prima, serve, atteso) => {

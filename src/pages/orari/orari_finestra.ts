@@ -43,10 +43,16 @@ export function celleFinoA(fino: number, altezzaTop: number, passo: number, tota
 /**
  * The items to keep rendered when the window moves from `prima` to `serve`: while `prima` still holds
  * every item `serve` needs, it stays as it is, up to `avanzo` items too many on a side, so that items
- * leave the page together with the ones that come in, in one redraw instead of two.
+ * leave the page together with the ones that come in. When it has to move, it takes `avanzo` items
+ * more ahead in the direction it goes: the next steps need no redraw, and a redraw, whose cost is
+ * mostly the same for one item as for a few, draws several at once. The first window is drawn as it is.
  */
 export function finestraTenuta(prima: readonly [number, number], serve: readonly [number, number], avanzo: number): [number, number] {
+  if (serve[0] >= serve[1]) return [serve[0], serve[1]];
   const contiene = prima[0] <= serve[0] && serve[1] <= prima[1];
   const troppi = serve[0] - prima[0] > avanzo || prima[1] - serve[1] > avanzo;
-  return contiene && !troppi && serve[0] < serve[1] ? [prima[0], prima[1]] : [serve[0], serve[1]];
+  if (contiene && !troppi) return [prima[0], prima[1]];
+  if (prima[0] < prima[1] && serve[1] > prima[1]) return [serve[0], serve[1] + avanzo];
+  if (prima[0] < prima[1] && serve[0] < prima[0]) return [Math.max(0, serve[0] - avanzo), serve[1]];
+  return [serve[0], serve[1]];
 }

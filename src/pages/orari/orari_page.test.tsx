@@ -256,9 +256,10 @@ describe('schedule', () => {
     await scorri(115);
     expect(disegni).not.toHaveBeenCalled();
 
+    // Far on: the columns around the view, and three more ahead for the next steps.
     await scorri(1200);
     expect(disegni).toHaveBeenCalled();
-    expect(indici()).toEqual([7, 8, 9, 10, 11, 12, 13, 14, 15, 16]);
+    expect(indici()).toEqual(Array.from({ length: 13 }, (_, i) => 7 + i));
   });
 
   describe('a long column', () => {
