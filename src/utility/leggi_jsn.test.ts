@@ -12,6 +12,25 @@ describe('a JSON list read one entry at a time', () => {
     expect([...elementiJson(testo)]).toEqual(leggiJson(testo));
   });
 
+  it.each([
+    ['plain', '"Salone è aperto"', 'Salone è aperto'],
+    ['empty', '""', ''],
+    ['with escapes', String.raw`"a\"b\\c\n\u00e8"`, 'a"b\\c\nè'],
+    ['with a key of escapes', String.raw`{"a\"b": "\/"}`, { 'a"b': '/' }],
+    ['with a character JSON lets stand as it is', '"a\u007fb"', 'a\u007fb'],
+  ])('reads a text %s as JSON.parse does', (_, testo, atteso) => {
+    expect(leggiJson(testo)).toEqual(atteso);
+    expect(leggiJson(testo)).toEqual(JSON.parse(testo));
+  });
+
+  it.each([
+    ['a line break', '"a\nb"'],
+    ['a tab', '"a\tb"'],
+    ['no closing quote', '"ab'],
+  ])('refuses a text with %s as it is', (_, testo) => {
+    expect(() => leggiJson(testo)).toThrow(SyntaxError);
+  });
+
   it('tells an integer from a number written with a decimal point inside its entries', () => {
     const [intero, decimale] = [...elementiJson('[{"n": 2}, {"n": 2.0}]')].map((v) => oggetto(v, 'e'));
     expect(richiesto(intero, 'n', 'intero')).toBe(2);

@@ -86,6 +86,10 @@ export function oggetto(v: unknown, nome: string): Jsn {
   return v as Jsn;
 }
 
+const NUMERO = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
+/** Characters that stand for themselves in a JSON string: neither its quote, an escape nor a control character (those go the long way). */
+const SEMPLICI = /[^"\\\p{Cc}]*/uy;
+
 /** The reader of `leggiJson` over `testo`: each call of `valore` reads the value at `i` and moves past it. */
 function lettoreJson(testo: string) {
   let i = 0;
@@ -139,9 +143,8 @@ function lettoreJson(testo: string) {
     if (testo.startsWith('true', i)) return (i += 4), true;
     if (testo.startsWith('false', i)) return (i += 5), false;
     if (testo.startsWith('null', i)) return (i += 4), null;
-    const m = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
-    m.lastIndex = i;
-    const r = m.exec(testo);
+    NUMERO.lastIndex = i;
+    const r = NUMERO.exec(testo);
     if (!r) return errore();
     i += r[0].length;
     if ((r[1] !== undefined || r[2] !== undefined) && contenitore !== undefined && chiave !== undefined) {
@@ -155,6 +158,13 @@ function lettoreJson(testo: string) {
   };
   const stringa = (): string => {
     const inizio = i;
+    // Most strings hold no escape: they are the text between their quotes.
+    SEMPLICI.lastIndex = i + 1;
+    SEMPLICI.exec(testo);
+    if (testo[SEMPLICI.lastIndex] === '"') {
+      i = SEMPLICI.lastIndex + 1;
+      return testo.slice(inizio + 1, i - 1);
+    }
     i++;
     for (;;) {
       const c = testo[i];

@@ -3,6 +3,7 @@ import { apriOverlay } from '../../dialogs/dialog_host';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { Colori } from '../../theme/colors';
 import { ozio } from '../../utility/carica_in_ozio';
+import { pausaBrowser } from '../../utility/a_pezzi';
 import { log } from '../../utility/log';
 import { unaAllaVolta } from '../../utility/una_alla_volta';
 import { leggiNotificheRicevute } from './notifiche_ricevute_richiesta';
@@ -21,6 +22,9 @@ export async function preparaNotificheRicevute(): Promise<void> {
 /** One sheet at a time: a tap while it opens, shows or closes opens nothing more. */
 const apriFoglio = unaAllaVolta(async (onVisto?: () => void): Promise<void> => {
   const lettura = leggiNotificheRicevute();
+  // The sheet opens in a task of its own, once the tap has been answered and the request has left:
+  // together they froze the page for longer than a frame of a slow phone should.
+  await pausaBrowser();
   await apriOverlay<void>({
     annulla: undefined,
     tipo: 'foglio',
