@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const lottie = vi.hoisted(() => {
-  const item = { setSubframe: vi.fn(), play: vi.fn(), pause: vi.fn(), destroy: vi.fn() };
+  const item = { setSubframe: vi.fn(), play: vi.fn(), pause: vi.fn(), destroy: vi.fn(), resize: vi.fn() };
   return { item, loadAnimation: vi.fn((_: Record<string, unknown>) => item) };
 });
 vi.mock('lottie-web/build/player/lottie_light_canvas', () => ({ default: { loadAnimation: lottie.loadAnimation } }));
@@ -10,6 +10,7 @@ vi.unmock('./animazione_lottie');
 const { default: AnimazioneLottie } = await import('./animazione_lottie');
 
 beforeEach(() => vi.clearAllMocks());
+afterEach(() => vi.unstubAllGlobals());
 
 describe('the animation player', () => {
   const DATI = { v: '5.7.4', fr: 30, w: 10, h: 10, layers: [] };
@@ -36,6 +37,32 @@ describe('the animation player', () => {
     unmount();
     expect(comandi).toHaveBeenLastCalledWith(null);
     expect(lottie.item.destroy).toHaveBeenCalledTimes(1);
+  });
+
+  it('sizes its canvas again whenever its box changes size, until it is gone', () => {
+    const osservatori: { avvisa: () => void; box?: Element; staccato: boolean }[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        private o: (typeof osservatori)[number];
+        constructor(avvisa: () => void) {
+          osservatori.push((this.o = { avvisa, staccato: false }));
+        }
+        observe(box: Element) {
+          this.o.box = box;
+        }
+        disconnect() {
+          this.o.staccato = true;
+        }
+      },
+    );
+    const { container, unmount } = render(<AnimazioneLottie src={DATI} />);
+    const [o] = osservatori;
+    expect(o.box).toBe(container.firstElementChild);
+    o.avvisa();
+    expect(lottie.item.resize).toHaveBeenCalledTimes(1);
+    unmount();
+    expect(o.staccato).toBe(true);
   });
 
   it('drawn again with the same animation, keeps it running', () => {

@@ -32,8 +32,12 @@ export default function AnimazioneLottie({ src, loop = false, comandi, style, 'd
     const dati = typeof src === 'string' ? { path: src } : { animationData: src };
     const a = lottie.loadAnimation({ container, renderer: 'canvas', loop, autoplay: true, ...dati });
     a.setSubframe(false);
+    // A canvas keeps the pixels it was given: it is sized again whenever its box is (a box still without a size included).
+    const misura = new ResizeObserver(() => a.resize());
+    misura.observe(container);
     comandi?.({ play: () => a.play(), pause: () => a.pause() });
     return () => {
+      misura.disconnect();
       comandi?.(null);
       a.destroy();
     };
